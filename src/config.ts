@@ -1,0 +1,96 @@
+// Every build setting of the app, read once from the build environment.
+// Expo inlines `process.env.EXPO_PUBLIC_*` at bundle time, so each variable must be
+// read with a literal member access below (no dynamic lookups).
+//
+// Server addresses left empty mean "the sandbox that serves this build": on the web
+// that is the page's own origin, on a phone the dev machine (see src/platform/origin).
+// The sandbox reads this same module, so its credentials always match the app's.
+
+function text(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+function list(value: string | undefined, fallback: readonly string[]): readonly string[] {
+  const items = (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item.length > 0);
+  return items.length > 0 ? items : fallback;
+}
+
+export type Settings = {
+  /** API server; "/api/v1Mobix/" and "/api/v4Ionic6/" are appended. */
+  apiBaseUrl: string;
+  /** Identity middleware server of the digital-identity wallet. */
+  identityBaseUrl: string;
+  /** Bill server; "/getbill/..." is appended. */
+  billBaseUrl: string;
+  billUser: string;
+  billPassword: string;
+  /** Operator web site; the customer-information page lives below it. */
+  websiteUrl: string;
+  /** The wallet app's page in the platform's app store. */
+  walletStoreUrl: string;
+  /** Password the operator gives every newly registered number. */
+  initialPassword: string;
+  /** Operator helpline short code (four digits). */
+  helpline: string;
+  billingEmail: string;
+  contact: {
+    website: string;
+    facebook: string;
+    instagram: string;
+    twitter: string;
+    youtube: string;
+    outletMap: string;
+    about: string;
+  };
+  /** Display names of the six banks, in logo order (bob, bnbl, pnb, bdbl, tbank, dk). */
+  bankNames: readonly string[];
+  /** Numbers for which the home menu shows the tunes notice instead of the tunes screen. */
+  tunesUnavailable: readonly string[];
+  /** Home figures refresh period; only the benchmark shortens it. */
+  refreshMs: number;
+};
+
+const env = process.env;
+
+export const settings: Settings = {
+  apiBaseUrl: text(env.EXPO_PUBLIC_API_URL, ''),
+  identityBaseUrl: text(env.EXPO_PUBLIC_IDENTITY_URL, ''),
+  billBaseUrl: text(env.EXPO_PUBLIC_BILL_URL, ''),
+  billUser: text(env.EXPO_PUBLIC_BILL_USER, 'billview'),
+  billPassword: text(env.EXPO_PUBLIC_BILL_PASSWORD, 'sandbox-bills-2026'),
+  websiteUrl: text(env.EXPO_PUBLIC_WEBSITE_URL, ''),
+  walletStoreUrl: text(env.EXPO_PUBLIC_WALLET_STORE_URL, ''),
+  initialPassword: text(env.EXPO_PUBLIC_INITIAL_PASSWORD, '4321'),
+  helpline: text(env.EXPO_PUBLIC_HELPLINE, '1600'),
+  billingEmail: text(env.EXPO_PUBLIC_BILLING_EMAIL, 'billing@zorvani.example'),
+  contact: {
+    website: text(env.EXPO_PUBLIC_CONTACT_WEBSITE, 'https://www.zorvani.example'),
+    facebook: text(env.EXPO_PUBLIC_CONTACT_FACEBOOK, 'https://www.facebook.com/zorvani.example'),
+    instagram: text(env.EXPO_PUBLIC_CONTACT_INSTAGRAM, 'https://www.instagram.com/zorvani.example'),
+    twitter: text(env.EXPO_PUBLIC_CONTACT_TWITTER, 'https://twitter.com/zorvani_example'),
+    youtube: text(env.EXPO_PUBLIC_CONTACT_YOUTUBE, 'https://www.youtube.com/@zorvani.example'),
+    outletMap: text(
+      env.EXPO_PUBLIC_CONTACT_OUTLET_MAP,
+      'https://www.google.com/maps/d/viewer?mid=zorvani-outlets&ll=27.47,89.64&z=8',
+    ),
+    about: text(
+      env.EXPO_PUBLIC_CONTACT_ABOUT,
+      'Zorvani Telecom was founded in 2008 and holds the national licence as a cellular operator, ' +
+        'bringing mobile voice and data to every district.',
+    ),
+  },
+  bankNames: list(env.EXPO_PUBLIC_BANK_NAMES, [
+    'Bank of Borvan',
+    'Borvan National Bank',
+    'Peling National Bank',
+    'Borvan Development Bank',
+    'T Bank',
+    'DK Bank',
+  ]),
+  tunesUnavailable: list(env.EXPO_PUBLIC_TUNES_UNAVAILABLE, ['77300003', '77400004']),
+  refreshMs: Number(text(env.EXPO_PUBLIC_REFRESH_MS, '30000')) || 30000,
+};
