@@ -1,0 +1,146 @@
+import { settings } from '@/config';
+import { FakeServer, testSettings } from '@/testing/fake_server';
+
+import { actionCall, loadCall, TECHNICAL_ERROR } from './calls';
+import { decodeBody } from './charset';
+import { ApiClient, MissingTokenError, v1, v4 } from './client';
+import { encodeForm } from './form';
+import type { HttpRequest } from './http';
+
+function client(server: FakeServer, token: string | null = 'tok') {
+  return new ApiClient({
+    settings: { ...settings, ...testSettings, billUser: 'bills', billPassword: 'pä:ss' },
+    transport: server.transport,
+    token: () => token,
+    resolveBase: (base) => base,
+  });
+}
+
+/** Runs an action call and says which branch it took and with what text. */
+async function outcome(reply: Parameters<FakeServer['on']>[1]) {
+  const server = new FakeServer().on('/api/v1Mobix/x', reply);
+  const seen: string[] = [];
+  await actionCall({
+    alive: () => true,
+    send: () => client(server).post(v1('x'), {}),
+    onOk: (r) => {
+      r.json();
+      seen.push('ok');
+    },
+    onFail: (message) => seen.push(`fail:${message}`),
+  });
+  return seen;
+}
+
+describe('reply judging', () => {
+  it.each([
+    [200, ['ok']],
+    [201, ['fail:nope']],
+    [204, ['fail:nope']],
+    [500, ['fail:nope']],
+  ])('status %i', async (status, expected) => {
+    expect(await outcome({ status, json: { message: 'nope' } })).toEqual(expected);
+  });
+
+  it.each([
+    ['an HTML error page', { status: 500, text: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' }],
+    ['a failure body without a text message', { status: 400, json: { message: 42 } }],
+    ['a 200 body that is not JSON', { status: 200, text: 'OK', contentType: 'text/plain' }],
+  ])('%s gives the technical text', async (_name, reply) => {
+    expect(await outcome(reply)).toEqual([`fail:${TECHNICAL_ERROR}`]);
+  });
+
+  it('drops a reply that arrives after the screen closed', async () => {
+    const server = new FakeServer().hold('/api/v1Mobix/x');
+    let alive = true;
+    const seen: string[] = [];
+    const done = actionCall({
+      alive: () => alive,
+      send: () => client(server).post(v1('x'), {}),
+      onOk: () => void seen.push('ok'),
+      onFail: (m) => void seen.push(m),
+    });
+    await Promise.resolve();
+    alive = false;
+    server.release('/api/v1Mobix/x', { status: 500, json: { message: 'late' } });
+    await done;
+    expect(seen).toEqual([]);
+  });
+
+  it('a load call clears its busy flag on failure and stays silent without onFail', async () => {
+    const server = new FakeServer().on('/api/v1Mobix/l', { status: 500, text: 'down' });
+    const loading: boolean[] = [];
+    await loadCall({
+      alive: () => true,
+      setLoading: (value) => loading.push(value),
+      send: () => client(server).postAuthEmpty(v1('l')),
+      decode: (reply) => reply.json(),
+      onData: () => loading.push(true),
+    });
+    expect(loading).toEqual([true, false]);
+  });
+});
+
+describe('charset decoding', () => {
+  const bytes = new TextEncoder().encode('Dechen Wangmö');
+  it.each([
+    ['application/json; charset=utf-8', 'Dechen Wangmö'],
+    ['application/json; charset="UTF-8"', 'Dechen Wangmö'],
+    ['application/json', 'Dechen Wangmö'],
+    [null, 'Dechen Wangmö'],
+    ['application/json; charset=iso-8859-1', 'Dechen WangmÃ¶'],
+  ])('%s', (contentType, expected) => {
+    expect(decodeBody(bytes, contentType)).toBe(expected);
+  });
+});
+
+describe('request forms', () => {
+  const token = ' raw.T0ken+/== "quoted" ';
+
+  async function sent(call: (api: ApiClient) => Promise<unknown>, withToken: string | null = token) {
+    const server = new FakeServer();
+    await call(client(server, withToken));
+    return server.requests[0] as HttpRequest & { path: string };
+  }
+
+  it.each([
+    ['P', (api: ApiClient) => api.post(v1('_lcO8Fg'), { a: '1' }), 'POST', { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' }],
+    [
+      'PA',
+      (api: ApiClient) => api.postAuth(v1('tpcrfProvDP'), { a: '1' }),
+      'POST',
+      { Authorization: token, 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    ],
+    ['PA0', (api: ApiClient) => api.postAuthEmpty(v4('_gHftTt')), 'POST', { Authorization: token }],
+    ['G', (api: ApiClient) => api.get(v1('_gfFdP')), 'GET', {}],
+    ['GA', (api: ApiClient) => api.getAuth(v1('_FLbAs')), 'GET', { Authorization: token }],
+  ])('%s sends only its own headers, the token byte for byte', async (_form, call, method, headers) => {
+    const request = await sent(call);
+    expect(request.method).toBe(method);
+    expect(request.headers).toEqual(headers);
+  });
+
+  it('GB sends the bill credentials as Basic over UTF-8 and never the token', async () => {
+    const request = await sent((api) => api.getBill('77100001', '2026/11'));
+    expect(request.headers).toEqual({ Authorization: `Basic ${Buffer.from('bills:pä:ss', 'utf8').toString('base64')}` });
+    expect(request.url).toBe('https://bill.test/getbill/77100001/2026%2F11');
+  });
+
+  it.each([
+    ['PA', (api: ApiClient) => api.postAuth(v1('x'), {})],
+    ['PA0', (api: ApiClient) => api.postAuthEmpty(v1('x'))],
+    ['GA', (api: ApiClient) => api.getAuth(v1('x'))],
+  ])('%s without a token fails before anything is sent', async (_form, call) => {
+    const server = new FakeServer();
+    await expect(call(client(server, null))).rejects.toBeInstanceOf(MissingTokenError);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('form fields keep their order and survive "&", "=", "+", blanks and non-ASCII', async () => {
+    const fields = { username: 'a&b=c', password: ' 0+1 2 ', uuid: 'Pixel 9 Pro – ü' };
+    const request = await sent((api) => api.post(v1('_lcO8Fg'), fields));
+    expect(request.body).toBe(encodeForm(fields));
+    expect([...new URLSearchParams(request.body).entries()]).toEqual(Object.entries(fields));
+    expect(request.body).not.toContain(' ');
+  });
+});

@@ -1,0 +1,123 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { openIfAvailable } from '@/navigation/open_screen';
+import type { RootStackParamList } from '@/navigation/types';
+import { AppText } from '@/widgets/app_text';
+import { BusyButton } from '@/widgets/busy_button';
+import { HeaderWidget } from '@/widgets/header_widget';
+import { TextField } from '@/widgets/text_field';
+
+import { useLoginPage } from './login_page_controller';
+
+const ndiLogo = require('../../assets/images/NDIlogobg.png');
+
+type Props = NativeStackScreenProps<RootStackParamList, 'LoginPage'>;
+
+export function LoginPage({ navigation }: Props) {
+  const { phone, setPhone, password, setPassword, button, login } = useLoginPage(navigation);
+  const open = (name: keyof RootStackParamList, params?: object) => openIfAvailable(navigation, name, params);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="login-page"
+    >
+      {/* A tap anywhere outside the fields closes the phone's keyboard. */}
+      <Pressable accessible={false} onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss} style={styles.fill}>
+        <HeaderWidget height={200} showIcon />
+        <View style={styles.form}>
+          <AppText style={styles.hello} accessibilityRole="header">
+            Hello
+          </AppText>
+          <AppText style={styles.subtitle}>Sign into your account</AppText>
+
+          <View style={styles.fields}>
+            <TextField
+              label="Phone"
+              hint="Enter your Phone Number"
+              value={phone}
+              onChangeText={setPhone}
+              keyboardType="number-pad"
+              maxLength={8}
+              testID="login-phone"
+            />
+            <TextField
+              label="Password"
+              hint="Enter your password"
+              value={password}
+              onChangeText={setPassword}
+              keyboardType="number-pad"
+              secureTextEntry
+              testID="login-password"
+            />
+          </View>
+
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Forgot your password?"
+            onPress={() => open('ForgotPassword')}
+            style={styles.forgot}
+          >
+            <AppText style={styles.forgotText}>Forgot your password?</AppText>
+          </Pressable>
+
+          <BusyButton title="Login" controller={button} onPressed={login} testID="login-button" />
+
+          <View style={styles.createRow}>
+            <AppText style={styles.muted}>{"Don't have an account? "}</AppText>
+            <Pressable accessibilityRole="link" accessibilityLabel="Create" onPress={() => open('RegisterPage')}>
+              <AppText style={styles.link}>Create</AppText>
+            </Pressable>
+          </View>
+
+          <AppText style={styles.or}>Or</AppText>
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Login with Vestria NDI"
+            onPress={() => open('LoginWithNDI', { mobile: phone })}
+            style={({ pressed }) => [styles.ndiButton, pressed && styles.pressed]}
+          >
+            <Image source={ndiLogo} style={styles.ndiLogo} />
+            <AppText style={styles.ndiText}>Login with Vestria NDI</AppText>
+          </Pressable>
+        </View>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  content: { flexGrow: 1 },
+  fill: { flexGrow: 1 },
+  form: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
+  hello: { fontSize: 40, fontWeight: '700', color: colors.text, marginTop: spacing.sm },
+  subtitle: { fontSize: fontSizes.body, color: colors.textMuted },
+  fields: { gap: spacing.lg, marginTop: spacing.xl },
+  forgot: { alignSelf: 'flex-end', marginTop: spacing.md, marginBottom: spacing.lg, paddingVertical: 4 },
+  forgotText: { color: colors.textMuted, fontSize: fontSizes.sm },
+  createRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.lg },
+  muted: { color: colors.textMuted, fontSize: fontSizes.md },
+  link: { color: colors.primary, fontSize: fontSizes.md, fontWeight: '700' },
+  or: { textAlign: 'center', color: colors.textMuted, marginVertical: spacing.md, fontSize: fontSizes.md },
+  ndiButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    height: 50,
+    borderRadius: radii.button,
+    borderWidth: 1,
+    borderColor: colors.outline,
+    backgroundColor: colors.surface,
+    ...shadows.soft,
+  },
+  pressed: { opacity: 0.85 },
+  ndiLogo: { width: 26, height: 26, borderRadius: 6 },
+  ndiText: { color: colors.text, fontSize: fontSizes.body, fontWeight: '600' },
+});

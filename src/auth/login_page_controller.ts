@@ -1,0 +1,56 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { actionCall, TECHNICAL_ERROR } from '@/api/calls';
+import { v1 } from '@/api/client';
+import { useAlive } from '@/api/use_alive';
+import { useApi } from '@/api/use_api';
+import { LoginResponse } from '@/model/login_model';
+import type { RootStackParamList } from '@/navigation/types';
+import { deviceLabel } from '@/platform/device';
+import { useAuthStore } from '@/provider/auth_provider';
+import { useAlerts } from '@/widgets/alert_host';
+import { useBusyButton } from '@/widgets/busy_button';
+
+export const LOGIN_SUCCESSFUL = 'Login successful';
+export const USER_DATA_NULL = 'User data is null';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'LoginPage'>;
+
+export function useLoginPage(navigation: Navigation) {
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [message, setMessage] = useState('');
+  const button = useBusyButton();
+  const api = useApi();
+  const store = useAuthStore();
+  const alerts = useAlerts();
+  const alive = useAlive();
+
+  const fail = (text: string) => {
+    setMessage(text);
+    button.error();
+    alerts.showError(text);
+  };
+
+  /** Runs once the button has shrunk to its spinner. No checks here: the server decides. */
+  const login = () =>
+    actionCall({
+      alive,
+      send: async () => api.post(v1('_lcO8Fg'), { username: phone, password, uuid: await deviceLabel('model') }),
+      onOk: (reply) => {
+        const response = LoginResponse.fromJson(reply.json());
+        // A refusal inside a 200 must not leave the button spinning: say why and free it.
+        if (!response.success) return fail(response.message.trim() ? response.message : TECHNICAL_ERROR);
+        const { token, user } = response.session();
+        if (!user) return fail(USER_DATA_NULL);
+        store.setAuthData(token, user.mobile, user.subscription);
+        button.success();
+        alerts.showSuccess(LOGIN_SUCCESSFUL);
+        navigation.replace('DashBoardPage');
+      },
+      onFail: fail,
+    });
+
+  return { phone, setPhone, password, setPassword, message, button, login };
+}

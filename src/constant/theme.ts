@@ -1,0 +1,95 @@
+import type { TextStyle } from 'react-native';
+
+/** The blue swatch the whole app draws from. */
+export const colors = {
+  primary: '#1E63D6',
+  primaryDark: '#1449A8',
+  secondary: '#3FA9F5',
+  surface: '#FFFFFF',
+  background: '#F3F6FB',
+  onPrimary: '#FFFFFF',
+  text: '#1B1F2A',
+  textMuted: '#6B7385',
+  label: '#1E63D6',
+  accentBlue: '#448AFF',
+  lightBlue: '#E3EEFF',
+  darkVioletBlue: '#2E2A8C',
+  orange: '#FF9800',
+  yellow: '#FFC107',
+  /** Yellow dark enough to read as a label on white. */
+  yellowText: '#D99A00',
+  outline: '#D9DEE8',
+  outlineFocus: '#8A93A6',
+  error: '#D93A3A',
+  success: '#1E9E5A',
+  info: '#1E63D6',
+  scrim: 'rgba(12, 20, 38, 0.45)',
+  shadow: '#000000',
+} as const;
+
+export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+
+export const radii = { sm: 8, md: 12, lg: 16, card: 15, button: 30, pill: 50 } as const;
+
+export const fontSizes = { xs: 11, sm: 12, md: 14, body: 15, lg: 16, xl: 18, xxl: 22, display: 28 } as const;
+
+/** Poppins ships one file per weight, so a weight picks its family. */
+export const fonts = {
+  regular: 'Poppins_400Regular',
+  medium: 'Poppins_500Medium',
+  semiBold: 'Poppins_600SemiBold',
+  bold: 'Poppins_700Bold',
+} as const;
+
+export function fontFamilyFor(weight: TextStyle['fontWeight']): string {
+  switch (String(weight ?? '400')) {
+    case '500':
+    case 'medium':
+      return fonts.medium;
+    case '600':
+    case 'semibold':
+      return fonts.semiBold;
+    case '700':
+    case '800':
+    case '900':
+    case 'bold':
+    case 'heavy':
+    case 'black':
+      return fonts.bold;
+    default:
+      return fonts.regular;
+  }
+}
+
+export const shadows = {
+  card: {
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.1,
+    shadowOffset: { width: 0, height: 5 },
+    shadowRadius: 12,
+    elevation: 4,
+  },
+  soft: {
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.1,
+    shadowOffset: { width: 0, height: 5 },
+    shadowRadius: 20,
+    elevation: 3,
+  },
+  button: {
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.2,
+    shadowOffset: { width: 0, height: 3 },
+    shadowRadius: 6,
+    elevation: 4,
+  },
+} as const;
+
+/** Heights fixed by the layouts of the app bars and home blocks. */
+export const sizes = {
+  appBar: 56,
+  homeBlockRatio: 0.16,
+  homeCardsRatio: 0.125,
+  wideScreen: 600,
+  menuBox: 300,
+} as const;

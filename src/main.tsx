@@ -1,0 +1,56 @@
+import {
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  useFonts,
+} from '@expo-google-fonts/poppins';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiEnvProvider } from '@/api/use_api';
+import type { Settings } from '@/config';
+import type { Transport } from '@/api/http';
+import { colors } from '@/constant/theme';
+import { RootStack } from '@/navigation/root_stack';
+import { type AuthProvider, AuthProviderScope } from '@/provider/auth_provider';
+import { AlertHost } from '@/widgets/alert_host';
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.background, card: colors.surface },
+};
+
+type Props = {
+  /** Tests hand in their own store, transport and settings; the app uses the real ones. */
+  store?: AuthProvider;
+  transport?: Transport;
+  settings?: Settings;
+};
+
+/** The application root: session store, server access, feedback host, then the screens. */
+export default function MyApp({ store, transport, settings }: Props) {
+  const [fontsLoaded, fontError] = useFonts({
+    Poppins_400Regular,
+    Poppins_500Medium,
+    Poppins_600SemiBold,
+    Poppins_700Bold,
+  });
+  // A font that cannot load must not keep the app from starting; the system face stands in.
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <AuthProviderScope store={store}>
+      <ApiEnvProvider transport={transport} settings={settings}>
+        <SafeAreaProvider>
+          <AlertHost>
+            <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'MyZorvani' }}>
+              <StatusBar style="light" />
+              <RootStack />
+            </NavigationContainer>
+          </AlertHost>
+        </SafeAreaProvider>
+      </ApiEnvProvider>
+    </AuthProviderScope>
+  );
+}

@@ -1,0 +1,43 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/constant/theme';
+import { useAuth } from '@/provider/auth_provider';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+
+import type { FeatureScreen } from './types';
+
+/** A tab's first screen whose content is not part of this build yet: its bar and an empty body. */
+function pending(title: string | (() => string)): ComponentType {
+  function PendingScreen() {
+    const resolved = typeof title === 'function' ? title() : title;
+    return (
+      <View style={styles.screen}>
+        <CustomAppBar title={resolved} />
+      </View>
+    );
+  }
+  PendingScreen.displayName = `Pending(${typeof title === 'string' ? title : 'dynamic'})`;
+  return PendingScreen;
+}
+
+function useRechargeTitle(): string {
+  // The hub redraws on every session change and titles itself by subscription type.
+  const store = useAuth();
+  return store.subscription === 'Prepaid' ? 'Recharge - Prepaid' : 'Recharge - Postpaid';
+}
+
+/**
+ * The feature screens every tab stack registers. A screen missing here is simply not
+ * offered: links to it do nothing.
+ */
+export const featureScreens: Partial<Record<FeatureScreen, ComponentType>> = {
+  BuyDataPlans: pending('Buy Data Plans'),
+  RechargePage: pending(useRechargeTitle),
+  QuiloTunes: pending('Quilo Tunes'),
+  MyAccountDetails: pending('Account'),
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+});

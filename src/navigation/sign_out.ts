@@ -1,0 +1,23 @@
+import { CommonActions, type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { useAuthStore } from '@/provider/auth_provider';
+
+function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
+  let root = navigation;
+  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
+  return root;
+}
+
+/**
+ * Signs out: forgets the token, then leaves a fresh sign-in screen as the only route,
+ * which disposes the tab shell, its stacks and their timers.
+ */
+export function useSignOut(): () => void {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const store = useAuthStore();
+  return useCallback(() => {
+    store.clearToken();
+    rootOf(navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'LoginPage' }] }));
+  }, [navigation, store]);
+}

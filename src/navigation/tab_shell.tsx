@@ -1,0 +1,150 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fontSizes, shadows } from '@/constant/theme';
+import { AppText } from '@/widgets/app_text';
+
+import { featureScreens } from './feature_screens';
+import type { AppStackParamList, FeatureScreen, TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+const Stack = createNativeStackNavigator<AppStackParamList>();
+
+type TabItem = {
+  name: keyof TabParamList;
+  label: string;
+  icon: (color: string, size: number) => React.ReactNode;
+  initial: keyof AppStackParamList;
+};
+
+export const TAB_ITEMS: readonly TabItem[] = [
+  { name: 'HomeTab', label: 'Home', initial: 'Home', icon: (c, s) => <MaterialIcons name="home" color={c} size={s} /> },
+  {
+    name: 'DataPlansTab',
+    label: 'Data Plans',
+    initial: 'BuyDataPlans',
+    icon: (c, s) => <MaterialIcons name="receipt" color={c} size={s} />,
+  },
+  {
+    name: 'RechargeTab',
+    label: 'Recharge',
+    initial: 'RechargePage',
+    icon: (c, s) => <MaterialCommunityIcons name="phone-check" color={c} size={s} />,
+  },
+  {
+    name: 'TunesTab',
+    label: 'Tunes',
+    initial: 'QuiloTunes',
+    icon: (c, s) => <MaterialIcons name="music-note" color={c} size={s} />,
+  },
+  {
+    name: 'AccountTab',
+    label: 'Account',
+    initial: 'MyAccountDetails',
+    icon: (c, s) => <MaterialIcons name="account-circle" color={c} size={s} />,
+  },
+];
+
+const CENTRE = 'RechargeTab';
+
+/**
+ * A five-tab shell whose tabs each hold their own stack with every feature screen, so a
+ * screen opened in a tab stays in that tab. Tabs stay mounted while another is shown.
+ */
+export function createTabShell(Home: ComponentType, displayName: string): ComponentType {
+  const stacks = TAB_ITEMS.map((item) => {
+    function TabStack() {
+      return (
+        <Stack.Navigator initialRouteName={item.initial} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Home} />
+          {(Object.keys(featureScreens) as FeatureScreen[]).map((name) => (
+            <Stack.Screen key={name} name={name} component={featureScreens[name]!} />
+          ))}
+        </Stack.Navigator>
+      );
+    }
+    TabStack.displayName = `${item.name}Stack`;
+    return { item, TabStack };
+  });
+
+  function Shell() {
+    return (
+      <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={(props) => <ShellTabBar {...props} />}>
+        {stacks.map(({ item, TabStack }) => (
+          <Tab.Screen key={item.name} name={item.name} component={TabStack} options={{ title: item.label }} />
+        ))}
+      </Tab.Navigator>
+    );
+  }
+  Shell.displayName = displayName;
+  return Shell;
+}
+
+function ShellTabBar({ state, navigation }: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom, height: 64 + insets.bottom }]} accessibilityRole="tablist">
+      {state.routes.map((route, index) => {
+        const item = TAB_ITEMS.find((tab) => tab.name === route.name);
+        if (!item) return null;
+        const focused = state.index === index;
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        const centre = item.name === CENTRE;
+        const tint = focused ? colors.yellow : colors.textMuted;
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected: focused }}
+            onPress={onPress}
+            style={styles.item}
+          >
+            {centre ? (
+              <View style={[styles.centreButton, focused && styles.centreFocused]}>
+                {item.icon(colors.onPrimary, 30)}
+              </View>
+            ) : (
+              item.icon(tint, 26)
+            )}
+            <AppText style={[styles.label, { color: focused ? colors.yellowText : colors.textMuted }]}>
+              {item.label}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.outline,
+    ...shadows.soft,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 8 },
+  label: { fontSize: fontSizes.xs, marginTop: 2, fontWeight: '500' },
+  centreButton: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    marginTop: -28,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 4,
+    borderColor: colors.surface,
+    ...shadows.button,
+  },
+  centreFocused: { borderColor: colors.yellow },
+});

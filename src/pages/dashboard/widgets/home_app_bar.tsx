@@ -1,0 +1,28 @@
+import { Image, StyleSheet } from 'react-native';
+
+import { colors, fontSizes } from '@/constant/theme';
+import { AppText } from '@/widgets/app_text';
+import { AppBarFrame } from '@/widgets/custom_app_bar';
+import { LogoutBar } from '@/widgets/logout_bar';
+
+const icon = require('../../../../assets/images/icon11.png');
+
+/** The home screens' bar: the app icon, the app's name, the sign-out control. */
+export function HomeAppBar() {
+  return (
+    <AppBarFrame
+      left={<Image source={icon} style={styles.icon} accessibilityLabel="MyZorvani" />}
+      center={
+        <AppText style={styles.title} accessibilityRole="header">
+          MyZorvani
+        </AppText>
+      }
+      right={<LogoutBar />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { height: 40, width: 40, marginLeft: 12, borderRadius: 20 },
+  title: { color: colors.onPrimary, fontSize: fontSizes.xl, fontWeight: '700' },
+});

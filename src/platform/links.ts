@@ -1,0 +1,35 @@
+import * as Linking from 'expo-linking';
+
+export function isWebAddress(address: string): boolean {
+  return /^https?:\/\/[^\s/]+/i.test(address.trim());
+}
+
+export class LaunchError extends Error {
+  constructor(address: string) {
+    super(`Could not launch ${address}`);
+    this.name = 'LaunchError';
+  }
+}
+
+/**
+ * Opens an address outside the app. `external` asks for the owning application (a
+ * browser, say); `default` lets the platform choose. Addresses that came from a server
+ * reply pass `webOnly`, so a reply cannot make the app open another scheme.
+ */
+export async function launchUrlStart(
+  address: string,
+  options: { mode?: 'default' | 'external'; webOnly?: boolean; fallback?: string } = {},
+): Promise<void> {
+  try {
+    if (options.webOnly && !isWebAddress(address)) throw new LaunchError(address);
+    try {
+      await Linking.openURL(address);
+    } catch {
+      if (!options.fallback) throw new LaunchError(address);
+      await Linking.openURL(options.fallback);
+    }
+  } catch (error) {
+    // Nothing is shown to the subscriber; the failure only reaches the debug console.
+    console.warn(error instanceof Error ? error.message : String(error));
+  }
+}

@@ -1,0 +1,15 @@
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+import { colors, fontFamilyFor } from '@/constant/theme';
+
+/** Every text of the app: Poppins in the face that matches the requested weight. */
+export function AppText({ style, ...rest }: TextProps) {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const fontFamily = fontFamilyFor(flat.fontWeight);
+  // The weight lives in the family; a leftover fontWeight would make the web fake-bold it.
+  return <Text {...rest} style={[styles.base, flat, { fontFamily, fontWeight: undefined }]} />;
+}
+
+const styles = StyleSheet.create({
+  base: { color: colors.text },
+});

@@ -1,0 +1,59 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fontSizes, sizes } from '@/constant/theme';
+
+import { AppText } from './app_text';
+import { LogoutBar } from './logout_bar';
+
+/** The feature screens' bar: back control when something lies beneath, title, sign-out. */
+export function CustomAppBar({ title }: { title: string }) {
+  const navigation = useNavigation();
+  return (
+    <AppBarFrame
+      left={
+        navigation.canGoBack() ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            onPress={() => navigation.goBack()}
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={colors.onPrimary} />
+          </Pressable>
+        ) : null
+      }
+      center={
+        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </AppText>
+      }
+      right={<LogoutBar />}
+    />
+  );
+}
+
+/** The blue bar shared by the home and feature screens, below the status bar. */
+export function AppBarFrame({ left, center, right }: { left?: ReactNode; center: ReactNode; right?: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, height: sizes.appBar + insets.top }]}>
+      <View style={styles.side}>{left}</View>
+      <View style={styles.center}>{center}</View>
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.primary, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 64, flexDirection: 'row', alignItems: 'center' },
+  right: { justifyContent: 'flex-end' },
+  center: { flex: 1, alignItems: 'center' },
+  back: { marginLeft: 8, padding: 6 },
+  title: { color: colors.onPrimary, fontSize: fontSizes.lg, fontWeight: '600' },
+});

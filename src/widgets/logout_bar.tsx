@@ -1,0 +1,37 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '@/constant/theme';
+import { useSignOut } from '@/navigation/sign_out';
+
+import { useAlerts } from './alert_host';
+
+/** The sign-out control: asks first, then signs out. */
+export function LogoutBar() {
+  const alerts = useAlerts();
+  const signOut = useSignOut();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Logout"
+      hitSlop={8}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      onPress={() =>
+        alerts.confirm({
+          title: 'Confirmation',
+          text: 'Are you sure? Please click OK to logout.',
+          cancelLabel: 'Cancel',
+          okLabel: 'Ok',
+          onOk: signOut,
+        })
+      }
+    >
+      <MaterialIcons name="logout" size={24} color={colors.onPrimary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginRight: 10, padding: 6, borderRadius: 20 },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.18)' },
+});
