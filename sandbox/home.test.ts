@@ -1,0 +1,83 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildSandbox } from './server';
+import { home, signIn } from './testing';
+
+let app: FastifyInstance;
+beforeEach(async () => {
+  app = await buildSandbox({ log: () => {} });
+});
+afterEach(() => app.close());
+
+describe('home figures', () => {
+  it.each([
+    ['no Authorization header', undefined],
+    ['an unknown token', 'f'.repeat(64)],
+    ['an empty token', ''],
+  ])('answer 401 with %s', async (_case, token) => {
+    const reply = await home(app, token);
+
+    expect(reply.statusCode).toBe(401);
+    expect(reply.json()).toEqual({ message: 'Session expired. Please login again.' });
+  });
+
+  it('take the raw token only, not a "Bearer" one', async () => {
+    const token = await signIn(app, '77100001', '1111');
+
+    expect((await home(app, `Bearer ${token}`)).statusCode).toBe(401);
+  });
+
+  it.each([
+    ['77100001', '1111', 'Pema', { accountBalanceRaw: 250.5, dataPlan: '12.5 GB' }],
+    ['77300003', '3333', 'Sonam', { accountBalanceRaw: 25, dataPlan: '3 GB' }],
+    ['77200002', '2222', 'Karma', { currentMonthUsage: 'Nu. 1,245.50', dataPlan: '20 GB' }],
+  ])('of %s show its own usage', async (mobile, password, firstName, usage) => {
+    const reply = await home(app, await signIn(app, mobile, password));
+
+    expect(reply.statusCode).toBe(200);
+    const body = reply.json();
+    expect(body.account.payload).toMatchObject({ firstName, lastName: expect.any(String), mobile });
+    expect(body.account.payload).not.toHaveProperty('password');
+    // toStrictEqual: a postpaid reply must not carry a balance at all.
+    expect(body.dataBalanceResult.usage).toStrictEqual(usage);
+    expect(body.dataBalanceResult.expireTimeVoiceBalance).toMatch(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/);
+  });
+});
+
+describe('sliders', () => {
+  it.each(['localhost:8080', '192.168.1.20:8099'])('link the banners at the origin %s', async (host) => {
+    const reply = await app.inject({ method: 'GET', url: '/api/v1Mobix/_gfFdP', headers: { host } });
+
+    expect(reply.statusCode).toBe(200);
+    const { sliders } = reply.json() as { sliders: { FilePath: string; Url: string }[] };
+    expect(sliders).toHaveLength(3);
+    for (const slider of sliders) {
+      expect(slider.FilePath).toMatch(new RegExp(`^http://${host}/sandbox/media/[a-z0-9-]+\\.png$`));
+      expect(slider.Url).toMatch(/^https:\/\/www\.zorvani\.example\/offers\//);
+    }
+  });
+
+  it('link images the sandbox serves as wide PNG banners', async () => {
+    const { sliders } = (await app.inject({ method: 'GET', url: '/api/v1Mobix/_gfFdP' })).json() as {
+      sliders: { FilePath: string }[];
+    };
+    for (const { FilePath } of sliders) {
+      const image = await app.inject({ method: 'GET', url: new URL(FilePath).pathname });
+
+      expect(image.statusCode).toBe(200);
+      expect(image.headers['content-type']).toBe('image/png');
+      const png = image.rawPayload;
+      expect(png.subarray(1, 4).toString()).toBe('PNG');
+      expect(png.length).toBeLessThan(150 * 1024);
+      const ratio = png.readUInt32BE(16) / png.readUInt32BE(20);
+      expect(ratio).toBeCloseTo(16 / 7, 1);
+    }
+  });
+
+  it('serve only the PNGs of the media folder', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/sandbox/media/make-banners.mjs' });
+
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toEqual({ message: 'No such image' });
+  });
+});

@@ -1,0 +1,40 @@
+import { parseFault } from '../faults';
+import type { Route } from '../route';
+
+/** Test controls; browser tests and Jest drive the sandbox through these. */
+export const supportRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/sandbox/faults',
+    handler: ({ body, sandbox }) => {
+      sandbox.faults.add(parseFault(body));
+      return { ok: true };
+    },
+  },
+  { method: 'GET', path: '/sandbox/faults', handler: ({ sandbox }) => sandbox.faults.list() },
+  {
+    method: 'DELETE',
+    path: '/sandbox/faults',
+    handler: ({ sandbox }) => {
+      sandbox.faults.clear();
+      return { ok: true };
+    },
+  },
+  { method: 'GET', path: '/sandbox/outbox', handler: ({ sandbox }) => sandbox.outbox.list() },
+  {
+    method: 'DELETE',
+    path: '/sandbox/outbox',
+    handler: ({ sandbox }) => {
+      sandbox.outbox.clear();
+      return { ok: true };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/sandbox/reset',
+    handler: ({ sandbox }) => {
+      sandbox.reset();
+      return { ok: true };
+    },
+  },
+];

@@ -1,0 +1,186 @@
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+
+import type { Fault } from './faults';
+import { formatLine } from './log';
+import { ApiError, fail, SESSION_EXPIRED, type Route } from './route';
+import { authRoutes } from './routes/auth';
+import { homeRoutes } from './routes/home';
+import { supportRoutes } from './routes/support';
+import { Sandbox } from './state';
+import { pathOf, registerWeb } from './web';
+
+/** Each feature adds its table here. */
+const ROUTES: readonly Route[] = [...authRoutes, ...homeRoutes, ...supportRoutes];
+
+const REPO_ROOT = resolve(__dirname, '..');
+const MEDIA_DIR = join(__dirname, 'media');
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+const states = new WeakMap<FastifyInstance, Sandbox>();
+
+/** The in-memory state behind a built sandbox, for tests and later tooling. */
+export function stateOf(app: FastifyInstance): Sandbox {
+  const state = states.get(app);
+  if (!state) throw new Error('Not a sandbox built by buildSandbox');
+  return state;
+}
+
+export type SandboxOptions = {
+  /** Folder of the web build; defaults to <repo>/dist. */
+  webRoot?: string;
+  /** Receives one line per request; defaults to stdout. */
+  log?: (line: string) => void;
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Form fields as single texts (a repeated key keeps its first value). */
+function formOf(body: unknown): Record<string, string> {
+  if (!isRecord(body)) return {};
+  const form: Record<string, string> = {};
+  for (const [key, value] of Object.entries(body)) {
+    const first: unknown = Array.isArray(value) ? value[0] : value;
+    if (typeof first === 'string') form[key] = first;
+  }
+  return form;
+}
+
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+}
+
+function requireFields(fields: readonly string[] | undefined, form: Record<string, string>): void {
+  for (const field of fields ?? []) {
+    if (!form[field]?.trim()) fail(400, `${field} is required`);
+  }
+}
+
+function mount(app: FastifyInstance, sandbox: Sandbox, route: Route): void {
+  app.route({
+    method: route.method,
+    url: route.path,
+    handler: async (request, reply) => {
+      const form = formOf(request.body);
+      const call = { form, body: request.body, origin: originOf(request), sandbox, request, reply };
+      reply.type(JSON_TYPE);
+      if (route.auth) {
+        // The session is checked before the fields: an expired app sees 401 whatever it sent.
+        const token = request.headers.authorization;
+        const subscriber = sandbox.subscriberFor(token);
+        if (!token || !subscriber) fail(401, SESSION_EXPIRED);
+        requireFields(route.fields, form);
+        return route.handler({ ...call, subscriber, token });
+      }
+      requireFields(route.fields, form);
+      return route.handler(call);
+    },
+  });
+}
+
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/** Applies a pending fault; true when the request was answered (or dropped) by it. */
+async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
+  if (fault.delayMs > 0) await sleep(fault.delayMs);
+  if (fault.kind === 'pass') return false;
+  if (fault.kind === 'drop') {
+    reply.hijack();
+    reply.raw.destroy();
+    return true;
+  }
+  // A Buffer, because Fastify appends "; charset=utf-8" to JSON types sent as text.
+  await reply.code(fault.status).header('Content-Type', fault.contentType).send(Buffer.from(fault.body));
+  return true;
+}
+
+function logFields(request: FastifyRequest): Record<string, unknown> {
+  return {
+    ...(isRecord(request.query) ? request.query : {}),
+    ...(isRecord(request.body) ? request.body : {}),
+  };
+}
+
+export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyInstance> {
+  const log = opts.log ?? ((line: string) => process.stdout.write(`${line}\n`));
+  const webRoot = resolve(opts.webRoot ?? join(REPO_ROOT, 'dist'));
+  const sandbox = new Sandbox();
+  const app = Fastify({ logger: false });
+  states.set(app, sandbox);
+
+  const writeLog = (request: FastifyRequest, status: number | string, ms: number) =>
+    log(
+      formatLine({
+        method: request.method,
+        path: pathOf(request.url),
+        status,
+        ms,
+        fields: logFields(request),
+        authorization: request.headers.authorization,
+      }),
+    );
+
+  // Registered (and awaited) before the hooks below, so even faulted replies carry CORS headers.
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+  await app.register(formbody);
+  // Test tools often POST with a JSON content type and no body at all.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text as string));
+    } catch {
+      done(new ApiError(400, 'The body is not valid JSON'), undefined);
+    }
+  });
+
+  // After body parsing, so the log line of a faulted request still shows its fields.
+  app.addHook('preHandler', async (request, reply) => {
+    const fault = sandbox.faults.take(pathOf(request.url));
+    if (!fault) return;
+    const answered = await applyFault(fault, reply);
+    if (fault.kind === 'drop') writeLog(request, 'dropped', reply.elapsedTime);
+    return answered ? reply : undefined;
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    writeLog(request, reply.statusCode, reply.elapsedTime);
+  });
+
+  app.setErrorHandler<FastifyError>((error, request, reply) => {
+    if (error instanceof ApiError)
+      return reply.code(error.status).type(JSON_TYPE).send({ message: error.message });
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) log(`${request.method} ${pathOf(request.url)} failed: ${error.message}`);
+    const message = status < 500 ? error.message : 'The sandbox failed to answer';
+    return reply.code(status).type(JSON_TYPE).send({ message });
+  });
+
+  for (const route of ROUTES) mount(app, sandbox, route);
+
+  app.get<{ Params: { name: string } }>('/sandbox/media/:name', async (request, reply) => {
+    const { name } = request.params;
+    // Only the banners; the folder also holds the script that draws them.
+    if (!/^[a-z0-9-]+\.png$/.test(name)) fail(404, 'No such image');
+    const image = await readFile(join(MEDIA_DIR, name)).catch(() => fail(404, 'No such image'));
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(image);
+  });
+
+  await registerWeb(app, webRoot);
+  return app;
+}

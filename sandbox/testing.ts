@@ -1,0 +1,32 @@
+// Helpers shared by the sandbox tests.
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+
+// app.inject() loads light-my-request, which requires the ESM-only "cookie" 2 that Jest's
+// CommonJS runtime cannot load. Only its `cookies` option uses it, and no test sends cookies.
+// Every sandbox test file imports this module, so the stub is in place before the first inject.
+jest.mock('cookie', () => ({
+  stringifySetCookie: ({ name, value }: { name: string; value: string }) =>
+    `${name}=${encodeURIComponent(value)}`,
+}));
+
+export const FORM = { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' };
+
+export function signInRequest(app: FastifyInstance, fields: Record<string, string>) {
+  return app.inject({
+    method: 'POST',
+    url: '/api/v1Mobix/_lcO8Fg',
+    headers: FORM,
+    payload: new URLSearchParams(fields).toString(),
+  });
+}
+
+export async function signIn(app: FastifyInstance, username: string, password: string): Promise<string> {
+  const reply = await signInRequest(app, { username, password, uuid: 'Jest device' });
+  if (reply.statusCode !== 200) throw new Error(`sign-in of ${username} failed: ${reply.statusCode}`);
+  return (reply.json() as { payload: { token: string } }).payload.token;
+}
+
+export function home(app: FastifyInstance, token?: string): Promise<LightMyRequestResponse> {
+  const headers = token === undefined ? {} : { authorization: token };
+  return app.inject({ method: 'POST', url: '/api/v1Mobix/_gHfDb', headers });
+}
