@@ -1,14 +1,6 @@
 // Helpers shared by the sandbox tests.
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
-// app.inject() loads light-my-request, which requires the ESM-only "cookie" 2 that Jest's
-// CommonJS runtime cannot load. Only its `cookies` option uses it, and no test sends cookies.
-// Every sandbox test file imports this module, so the stub is in place before the first inject.
-jest.mock('cookie', () => ({
-  stringifySetCookie: ({ name, value }: { name: string; value: string }) =>
-    `${name}=${encodeURIComponent(value)}`,
-}));
-
 export const FORM = { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' };
 
 export function signInRequest(app: FastifyInstance, fields: Record<string, string>) {

@@ -7,13 +7,14 @@ import {
 } from '@expo-google-fonts/poppins';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiEnvProvider } from '@/api/use_api';
 import type { Settings } from '@/config';
 import type { Transport } from '@/api/http';
 import { colors } from '@/constant/theme';
 import { RootStack } from '@/navigation/root_stack';
+import type { RootStackParamList } from '@/navigation/types';
 import { type AuthProvider, AuthProviderScope } from '@/provider/auth_provider';
 import { AlertHost } from '@/widgets/alert_host';
 
@@ -27,10 +28,12 @@ type Props = {
   store?: AuthProvider;
   transport?: Transport;
   settings?: Settings;
+  /** Tests may start signed in, straight on the home router. */
+  initialRoute?: keyof RootStackParamList;
 };
 
 /** The application root: session store, server access, feedback host, then the screens. */
-export default function MyApp({ store, transport, settings }: Props) {
+export default function MyApp({ store, transport, settings, initialRoute }: Props) {
   const [fontsLoaded, fontError] = useFonts({
     Poppins_400Regular,
     Poppins_500Medium,
@@ -42,11 +45,11 @@ export default function MyApp({ store, transport, settings }: Props) {
   return (
     <AuthProviderScope store={store}>
       <ApiEnvProvider transport={transport} settings={settings}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <AlertHost>
             <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'MyZorvani' }}>
               <StatusBar style="light" />
-              <RootStack />
+              <RootStack initialRoute={initialRoute} />
             </NavigationContainer>
           </AlertHost>
         </SafeAreaProvider>

@@ -7,9 +7,9 @@ import type { RootStackParamList } from './types';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
-export function RootStack() {
+export function RootStack({ initialRoute = 'LoginPage' }: { initialRoute?: keyof RootStackParamList }) {
   return (
-    <Root.Navigator initialRouteName="LoginPage" screenOptions={{ headerShown: false }}>
+    <Root.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
       <Root.Screen name="LoginPage" component={LoginPage} />
       <Root.Screen name="DashBoardPage" component={DashBoardPage} />
     </Root.Navigator>

@@ -1,0 +1,4 @@
+// Builds the web version of the app into dist/.
+import { buildWeb } from './lib.mjs';
+
+buildWeb();

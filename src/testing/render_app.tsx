@@ -1,0 +1,36 @@
+import { render } from '@testing-library/react-native';
+
+import { settings } from '@/config';
+import MyApp from '@/main';
+import { AuthProvider } from '@/provider/auth_provider';
+
+import { FakeServer, testSettings } from './fake_server';
+
+/**
+ * The whole app against an in-memory server. With `signedInAs` the session is set first
+ * and the app starts on the home router, as after a password sign-in.
+ */
+export function renderApp(
+  options: {
+    server?: FakeServer;
+    signedInAs?: { token?: string; mobile: number; subscription: string };
+    settings?: Partial<typeof settings>;
+  } = {},
+) {
+  const server = options.server ?? new FakeServer();
+  const store = new AuthProvider();
+  if (options.signedInAs) {
+    const { token = 'test-token', mobile, subscription } = options.signedInAs;
+    store.setAuthData(token, mobile, subscription);
+  }
+  const merged = { ...settings, ...testSettings, ...options.settings };
+  const utils = render(
+    <MyApp
+      store={store}
+      transport={server.transport}
+      settings={merged}
+      initialRoute={options.signedInAs ? 'DashBoardPage' : 'LoginPage'}
+    />,
+  );
+  return { ...utils, server, store };
+}
