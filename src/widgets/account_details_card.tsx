@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors, fontSizes } from '@/constant/theme';
+
+import { AppText } from './app_text';
+
+type Props = { label: string; value: string };
+
+/** An account figure: the value stands out above its caption. */
+export function AccountDetailsCard({ label, value }: Props) {
+  return (
+    <View style={styles.column}>
+      <AppText style={styles.value}>{value}</AppText>
+      <AppText style={styles.label}>{label}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingVertical: 4 },
+  value: { fontSize: fontSizes.xl, fontWeight: '600', color: colors.darkVioletBlue },
+  label: { fontSize: fontSizes.sm, color: colors.text },
+});

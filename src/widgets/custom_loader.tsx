@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors, fontSizes, spacing } from '@/constant/theme';
+
+import { AppText } from './app_text';
+import { LoadingWidget } from './loading_widget';
+
+/** Full-screen wait panel shown while a plan subscription goes through. */
+export function CustomLoader() {
+  return (
+    <View style={styles.panel}>
+      <LoadingWidget />
+      <AppText style={styles.text}>Please wait while it takes time to subscribe to the plan.</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    alignSelf: 'stretch',
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+  text: {
+    marginTop: spacing.lg,
+    textAlign: 'center',
+    fontSize: fontSizes.lg,
+    fontWeight: '500',
+    color: colors.text,
+  },
+});

@@ -1,0 +1,20 @@
+import type { TextStyle } from 'react-native';
+
+import { colors, fontSizes } from '@/constant/theme';
+
+import { AppText } from './app_text';
+
+type Props = {
+  text: string;
+  fontWeight?: TextStyle['fontWeight'];
+  letterSpacing?: number;
+};
+
+/** White text of size 18, for coloured backgrounds. */
+export function CustomText({ text, fontWeight, letterSpacing }: Props) {
+  return (
+    <AppText style={{ color: colors.onPrimary, fontSize: fontSizes.xl, fontWeight, letterSpacing }}>
+      {text}
+    </AppText>
+  );
+}

@@ -1,0 +1,16 @@
+import type { TextStyle } from 'react-native';
+
+import { colors } from '@/constant/theme';
+
+import { AppText } from './app_text';
+
+type Props = {
+  text: string;
+  size: number;
+  fontWeight?: TextStyle['fontWeight'];
+};
+
+/** Text for the primary-coloured home block. */
+export function DashboardText({ text, size, fontWeight }: Props) {
+  return <AppText style={{ color: colors.surface, fontSize: size, fontWeight }}>{text}</AppText>;
+}

@@ -1,0 +1,57 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { ThemeHelper } from '@/constant/theme_helper';
+import { colors, fontSizes, spacing } from '@/constant/theme';
+
+import { AppText } from './app_text';
+
+type Props = {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** Drawn before the title. */
+  icon?: ImageSourcePropType;
+  testID?: string;
+};
+
+const box = ThemeHelper.buttonBoxDecoration();
+const shape = ThemeHelper.buttonStyle();
+
+/** The app's main call-to-action: a blue gradient pill. */
+export function GradientButton({ title, onPress, disabled = false, icon, testID }: Props) {
+  return (
+    <LinearGradient
+      colors={box.colors}
+      start={box.start}
+      end={box.end}
+      style={[box.style, disabled && styles.disabled]}
+    >
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onPress}
+        style={({ pressed }) => [shape, styles.content, pressed && styles.pressed]}
+      >
+        <View style={styles.row}>
+          {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
+          <AppText style={styles.title} numberOfLines={1}>
+            {title}
+          </AppText>
+        </View>
+      </Pressable>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 22, height: 22, marginRight: spacing.sm },
+  title: { color: colors.onPrimary, fontSize: fontSizes.lg, fontWeight: '600' },
+  pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.5 },
+});

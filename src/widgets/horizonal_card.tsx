@@ -1,0 +1,69 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+
+import { AppText } from './app_text';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+type Props = {
+  title: string;
+  /** A MaterialIcons name, or an image drawn in its place. */
+  icon: MaterialIconName | ImageSourcePropType;
+  subtitle: string;
+  onPress: () => void;
+};
+
+/** A tappable card: icon tile, then a title over a subtitle. */
+export function HorizonalCard({ title, icon, subtitle, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.tile}>
+        {typeof icon === 'string' ? (
+          <MaterialIcons name={icon} size={28} color={colors.secondary} />
+        ) : (
+          <Image source={icon} style={styles.image} resizeMode="contain" />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <AppText style={styles.title} numberOfLines={1}>
+          {title}
+        </AppText>
+        <AppText style={styles.subtitle} numberOfLines={2}>
+          {subtitle}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: radii.card,
+    padding: spacing.md,
+    ...shadows.card,
+  },
+  pressed: { opacity: 0.8 },
+  tile: {
+    width: 50,
+    height: 50,
+    borderRadius: radii.md,
+    backgroundColor: colors.lightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { width: 30, height: 30 },
+  texts: { flex: 1, marginLeft: spacing.md },
+  title: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
+  subtitle: { fontSize: fontSizes.sm, color: colors.textMuted, marginTop: 2 },
+});

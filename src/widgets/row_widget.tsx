@@ -1,0 +1,44 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+
+import { AppText } from './app_text';
+
+type Props = { label: string; value: string };
+
+/** Labels take 70% of the window less 90 points, so the values line up from row to row. */
+export function useRowLabelWidth(): number {
+  const { width } = useWindowDimensions();
+  return Math.max(0, width * 0.7 - 90);
+}
+
+/** A labelled value on a white rounded row. */
+export function RowWidget({ label, value }: Props) {
+  const labelWidth = useRowLabelWidth();
+  return (
+    <View style={styles.card}>
+      <AppText style={[styles.label, { width: labelWidth }]}>{label}</AppText>
+      <AppText style={styles.value}>{value}</AppText>
+    </View>
+  );
+}
+
+export const rowStyles = StyleSheet.create({
+  label: { fontSize: fontSizes.md, fontWeight: '700', color: colors.text },
+  value: { flex: 1, fontSize: fontSizes.md, color: colors.text, textAlign: 'right' },
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    marginVertical: spacing.xs,
+    ...shadows.soft,
+  },
+  label: rowStyles.label,
+  value: rowStyles.value,
+});

@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+
+import { AppText } from './app_text';
+
+type Props = { label: string; value: string };
+
+/** One figure of a row of figures: each card takes an equal share of the row. */
+export function StatCard({ label, value }: Props) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.dot} />
+      <View style={styles.texts}>
+        <AppText style={styles.label} numberOfLines={2}>
+          {label}
+        </AppText>
+        <AppText style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
+          {value}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: radii.card,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    ...shadows.card,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.orange, marginRight: spacing.sm },
+  texts: { flex: 1, justifyContent: 'center' },
+  label: { fontSize: fontSizes.sm, color: colors.label },
+  value: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.text },
+});

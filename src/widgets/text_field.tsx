@@ -1,0 +1,147 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
+
+import { ThemeHelper } from '@/constant/theme_helper';
+import { fonts, spacing } from '@/constant/theme';
+
+import { AppText } from './app_text';
+
+type Props = {
+  label: string;
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  secureTextEntry?: boolean;
+  /** Shown under the field, which turns red while it is set. */
+  error?: string;
+  testID?: string;
+};
+
+const LABEL_PAD = 4;
+
+// No browser focus ring: the outline colour already shows focus. 'none' is web-only CSS.
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
+
+/** A pill-shaped outlined field whose label floats onto the outline once focused or filled. */
+export function TextField({
+  label,
+  hint,
+  value,
+  onChangeText,
+  keyboardType,
+  maxLength,
+  secureTextEntry,
+  error,
+  testID,
+}: Props) {
+  const deco = useMemo(() => ThemeHelper.textInputDecoration(label, hint), [label, hint]);
+  const [focused, setFocused] = useState(false);
+  const floated = focused || value.length > 0;
+  const float = useRef(new Animated.Value(floated ? 1 : 0)).current;
+
+  useEffect(() => {
+    Animated.timing(float, {
+      toValue: floated ? 1 : 0,
+      duration: 150,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [floated, float]);
+
+  const restSize = deco.labelStyle.fontSize ?? 15;
+  const floatSize = deco.floatingLabelStyle.fontSize ?? 12;
+  const labelMotion = {
+    transform: [
+      { translateY: float.interpolate({ inputRange: [0, 1], outputRange: [0, -deco.height / 2] }) },
+      { scale: float.interpolate({ inputRange: [0, 1], outputRange: [1, floatSize / restSize] }) },
+    ],
+  };
+  const hasError = !!error;
+
+  return (
+    <View style={styles.wrap}>
+      <View style={ThemeHelper.inputBoxDecorationShaddow()}>
+        <View style={[deco.boxStyle({ focused, error: hasError }), { height: deco.height }]}>
+          <TextInput
+            testID={testID}
+            accessibilityLabel={label}
+            value={value}
+            onChangeText={onChangeText}
+            keyboardType={keyboardType}
+            maxLength={maxLength}
+            secureTextEntry={secureTextEntry}
+            placeholder={floated && value.length === 0 ? hint : undefined}
+            placeholderTextColor={deco.hintColor}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[
+              styles.input,
+              deco.inputStyle,
+              { paddingHorizontal: deco.contentPaddingHorizontal, borderRadius: deco.borderRadius },
+            ]}
+          />
+          {/* Decoration only: the input itself carries the label for screen readers. */}
+          <Animated.View
+            pointerEvents="none"
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            style={[
+              styles.labelSlot,
+              { left: deco.contentPaddingHorizontal - LABEL_PAD, height: deco.height },
+              labelMotion,
+            ]}
+          >
+            <AppText
+              numberOfLines={1}
+              style={[
+                deco.labelStyle,
+                styles.labelText,
+                { backgroundColor: deco.fillColor },
+                focused && !hasError && styles.labelFocused,
+                hasError && { color: deco.errorBorder.color },
+              ]}
+            >
+              {label}
+            </AppText>
+          </Animated.View>
+        </View>
+      </View>
+      {hasError ? (
+        <AppText
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={[deco.errorStyle, { paddingHorizontal: deco.contentPaddingHorizontal }, styles.error]}
+        >
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignSelf: 'stretch' },
+  input: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    ...noFocusRing,
+  },
+  labelSlot: {
+    position: 'absolute',
+    top: 0,
+    justifyContent: 'center',
+    transformOrigin: 'left center',
+  },
+  labelText: { paddingHorizontal: LABEL_PAD },
+  labelFocused: { fontWeight: '500' },
+  error: { marginTop: spacing.xs },
+});

@@ -1,0 +1,55 @@
+import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { colors, spacing } from '@/constant/theme';
+
+type Props = {
+  value: boolean;
+  onChanged: (next: boolean) => void;
+  onTap: () => void;
+  /** What the switch turns on and off, for screen readers. */
+  label: string;
+  testID?: string;
+};
+
+// The web switch takes its "on" thumb colour from a prop the native types do not know.
+const webThumb = Platform.OS === 'web' ? ({ activeThumbColor: colors.surface } as object) : {};
+
+/**
+ * An on/off switch with a tap area around it. Flipping the switch only changes the value;
+ * a tap beside it changes the value and then reports the tap.
+ */
+export function ToggleButton({ value, onChanged, onTap, label, testID }: Props) {
+  return (
+    <View style={styles.frame}>
+      {/* A sibling behind the switch, not its parent, so a flip can never also count as a tap. */}
+      <Pressable
+        testID={testID ? `${testID}-area` : undefined}
+        accessible={false}
+        style={StyleSheet.absoluteFill}
+        onPress={() => {
+          onChanged(!value);
+          onTap();
+        }}
+      />
+      <Switch
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={() => onChanged(!value)}
+        trackColor={{ false: colors.outline, true: colors.secondary }}
+        thumbColor={colors.surface}
+        ios_backgroundColor={colors.outline}
+        {...webThumb}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.sm,
+  },
+});
