@@ -22,7 +22,7 @@ export default defineConfig({
   webServer: {
     command: `node --import tsx sandbox/main.ts`,
     url: `http://127.0.0.1:${port}/sandbox/outbox`,
-    env: { PORT: String(port), HOST: '127.0.0.1', SANDBOX_QUIET: '1' },
+    env: { PORT: String(port), HOST: '127.0.0.1' },
     reuseExistingServer: false,
     timeout: 60_000,
   },
