@@ -1,6 +1,6 @@
 // Fonts load asynchronously on a device; in tests the app draws at once with them "loaded".
-jest.mock('@expo-google-fonts/poppins', () => ({
-  ...jest.requireActual('@expo-google-fonts/poppins'),
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
   useFonts: () => [true, null],
 }));
 

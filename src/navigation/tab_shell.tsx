@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
@@ -33,7 +33,7 @@ export const TAB_ITEMS: readonly TabItem[] = [
     name: 'RechargeTab',
     label: 'Recharge',
     initial: 'RechargePage',
-    icon: (c, s) => <MaterialCommunityIcons name="phone-check" color={c} size={s} />,
+    icon: (c, s) => <MaterialIcons name="mobile-friendly" color={c} size={s} />,
   },
   {
     name: 'TunesTab',
