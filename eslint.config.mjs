@@ -25,5 +25,6 @@ export default tseslint.config(
     files: ['**/*.{js,mjs,cjs}'],
     // Build and asset scripts run in Node and hand small functions to a browser page.
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

@@ -7,7 +7,13 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { buildWeb, distDir, requireChromium, root, webBuildIsStale } from './lib.mjs';
+import { buildWeb, distDir, requireChromium, root, run, webBuildIsStale } from './lib.mjs';
+
+/** A second build whose home refreshes every few milliseconds, for the leak check only. */
+const benchDist = join(root, 'dist-bench');
+const BENCH_REFRESH_MS = 20;
+const CYCLES = 200;
+const PREPAID = { mobile: '77100001', password: '1111', balance: 'Nu. 250.5' };
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 8190);
@@ -34,15 +40,16 @@ function initialScripts() {
   return { count: sources.length, raw, gzip };
 }
 
-async function startSandbox() {
+async function startSandbox(port = PORT, webRoot = distDir) {
+  const base = `http://127.0.0.1:${port}`;
   const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', WEB_ROOT: webRoot },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   for (let i = 0; i < 100; i += 1) {
     try {
-      if ((await fetch(`${BASE}/sandbox/outbox`)).ok) return child;
+      if ((await fetch(`${base}/sandbox/outbox`)).ok) return child;
     } catch {
       // not listening yet
     }
@@ -63,6 +70,64 @@ async function coldLoad(browser) {
   return elapsed;
 }
 
+async function signIn(page, base) {
+  await page.goto(base);
+  await page.getByLabel('Phone', { exact: true }).fill(PREPAID.mobile);
+  await page.getByLabel('Password', { exact: true }).fill(PREPAID.password);
+  const pressed = await page.evaluate(() => performance.now());
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByText(PREPAID.balance, { exact: true }).waitFor();
+  return (await page.evaluate(() => performance.now())) - pressed;
+}
+
+/** From pressing "Login" (its half-second shrink included) to the home figures on screen. */
+async function loginToFigures(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const elapsed = await signIn(page, BASE);
+  await context.close();
+  return elapsed;
+}
+
+async function heapAfterCollect(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Heap after the first refresh and after CYCLES more, on a build that refreshes every few ms. */
+async function refreshHeap(browser) {
+  run(process.execPath, [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist-bench'], {
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_REFRESH_MS: String(BENCH_REFRESH_MS) },
+    stdio: 'ignore',
+  });
+  const port = PORT + 1;
+  const sandbox = await startSandbox(port, benchDist);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    let refreshes = 0;
+    page.on('response', (response) => {
+      if (response.url().endsWith('/api/v1Mobix/_gHfDb')) refreshes += 1;
+    });
+    const cdp = await context.newCDPSession(page);
+    await signIn(page, `http://127.0.0.1:${port}`);
+    await page.getByRole('button', { name: 'Okay', exact: true }).click();
+    const waitFor = async (count) => {
+      while (refreshes < count) await page.waitForTimeout(BENCH_REFRESH_MS);
+    };
+    await waitFor(2);
+    const first = await heapAfterCollect(page, cdp);
+    const start = refreshes;
+    await waitFor(start + CYCLES);
+    const after = await heapAfterCollect(page, cdp);
+    return { first, after, cycles: refreshes - start };
+  } finally {
+    await context.close();
+    sandbox.kill();
+  }
+}
+
 async function main() {
   const executablePath = requireChromium();
   if (webBuildIsStale()) buildWeb();
@@ -74,11 +139,20 @@ async function main() {
     await coldLoad(browser); // warm-up: first start of the browser process
     const loads = [];
     for (let i = 0; i < RUNS; i += 1) loads.push(await coldLoad(browser));
+    const logins = [];
+    for (let i = 0; i < RUNS; i += 1) logins.push(await loginToFigures(browser));
+    const heap = await refreshHeap(browser);
 
     console.log('MyZorvani web bench');
     console.log(`  initial JavaScript: ${scripts.count} file(s), ${kib(scripts.raw)} raw, ${kib(scripts.gzip)} gzip`);
     console.log(
       `  cold load to sign-in ready: median ${ms(median(loads))} (min ${ms(Math.min(...loads))}, max ${ms(Math.max(...loads))}, ${RUNS} runs)`,
+    );
+    console.log(
+      `  "Login" pressed to home figures shown (incl. the 500 ms button shrink): median ${ms(median(logins))} (min ${ms(Math.min(...logins))}, max ${ms(Math.max(...logins))}, ${RUNS} runs)`,
+    );
+    console.log(
+      `  JS heap after garbage collection: ${kib(heap.first)} after the first refresh, ${kib(heap.after)} after ${heap.cycles} more (${(((heap.after - heap.first) / heap.first) * 100).toFixed(1)}%)`,
     );
   } finally {
     await browser.close();
