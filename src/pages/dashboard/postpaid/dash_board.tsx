@@ -1,16 +1,146 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '@/constant/theme';
+import { v1 } from '@/api/client';
+import { useAlive } from '@/api/use_alive';
+import { useApi, useSettings } from '@/api/use_api';
+import { useAppContext } from '@/constant/extensions';
+import { colors, fontSizes, sizes, spacing } from '@/constant/theme';
+import { UserData as PostpaidUserData } from '@/model/postpaid_dashboard_model';
+import { ApiResponse } from '@/model/slider_images';
+import { mobileText, useAuthStore } from '@/provider/auth_provider';
+import { DashBoardCard } from '@/widgets/dashboard_cards';
+import { DashboardText } from '@/widgets/dashboard_text';
+import { LoadingWidget } from '@/widgets/loading_widget';
+import { StatCard } from '@/widgets/stat_card';
 
 import { HomeAppBar } from '../widgets/home_app_bar';
+import { PromoCarousel } from '../widgets/promo_carousel';
 
-/** The postpaid home. */
+/** Where the cards start, measured from the top of the body. */
+const CARDS_TOP = 90;
+
+/**
+ * State and calls of the postpaid home. Figures change only when a reply differs from the
+ * previous successful one; every failure is silent.
+ */
+export function usePostpaidDashboard() {
+  const api = useApi();
+  const { refreshMs } = useSettings();
+  const alive = useAlive();
+  const [nameText, setNameText] = useState('');
+  const [usageText, setUsageText] = useState('');
+  const [dataBalanceText, setDataBalanceText] = useState('');
+  const [isLoading, setIsLoading] = useState(true);
+  const [images, setImages] = useState<ApiResponse | null>(null);
+  const lastFigures = useRef<PostpaidUserData | null>(null);
+
+  const getDashboardDetails = useCallback(async () => {
+    try {
+      const reply = await api.postAuthEmpty(v1('_gHfDb'));
+      // A non-200 reply's "message" is not shown.
+      if (reply.ok && alive()) {
+        const data = PostpaidUserData.fromJson(reply.json());
+        const last = lastFigures.current;
+        if (!last || !data.sameFigures(last)) {
+          setNameText(data.firstName);
+          setUsageText(data.currentMonthUsage);
+          setDataBalanceText(data.dataPlan);
+        }
+        lastFigures.current = data;
+      }
+    } catch {
+      // The figures on screen stay.
+    }
+    if (alive()) setIsLoading(false);
+  }, [alive, api]);
+
+  const getSliderImages = useCallback(async () => {
+    try {
+      const reply = await api.get(v1('_gfFdP'));
+      if (!reply.ok) return;
+      const response = ApiResponse.fromJson(reply.json());
+      if (alive()) setImages(response);
+    } catch {
+      // No images: the carousel keeps its loading indicator.
+    }
+  }, [alive, api]);
+
+  // Images once and the refresh timer for the life of the screen, also behind other tabs.
+  const latest = useRef({ getDashboardDetails, getSliderImages });
+  useEffect(() => {
+    latest.current = { getDashboardDetails, getSliderImages };
+  }, [getDashboardDetails, getSliderImages]);
+  useEffect(() => {
+    void latest.current.getSliderImages();
+    const timer = setInterval(() => void latest.current.getDashboardDetails(), refreshMs);
+    return () => clearInterval(timer);
+  }, [refreshMs]);
+
+  // At once on the first draw and again whenever the display changes.
+  const { width, height, fontScale } = useWindowDimensions();
+  const scheme = useColorScheme();
+  useEffect(() => {
+    void latest.current.getDashboardDetails();
+  }, [width, height, fontScale, scheme]);
+
+  return { nameText, usageText, dataBalanceText, isLoading, images, getDashboardDetails, getSliderImages };
+}
+
+/** The postpaid home: number and greeting, this month's usage and data, offers and the menu. */
 export function DashBoardPage() {
+  const page = usePostpaidDashboard();
+  const store = useAuthStore();
+  const { deviceSize } = useAppContext();
+  const blockHeight = deviceSize.height * sizes.homeBlockRatio;
+
   return (
     <View style={styles.screen} testID="postpaid-home">
       <HomeAppBar />
+      {page.isLoading ? (
+        <View style={styles.loading}>
+          <LoadingWidget />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View testID="home-block" style={[styles.block, { height: blockHeight }]}>
+            <DashboardText
+              text={`${mobileText(store)} - ${String(store.subscription)}`}
+              size={fontSizes.md}
+            />
+            <DashboardText text={`Hi, ${page.nameText}`} size={fontSizes.xxl} fontWeight="700" />
+          </View>
+          <View style={{ marginTop: CARDS_TOP - blockHeight }}>
+            <View
+              testID="home-cards"
+              style={[styles.cards, { height: deviceSize.height * sizes.homeCardsRatio }]}
+            >
+              <StatCard label="Usage" value={page.usageText} />
+              <StatCard label="Data Balance" value={page.dataBalanceText} />
+            </View>
+            <View style={styles.space} />
+            <PromoCarousel images={page.images} aspectRatio={80 / 33} />
+            <View style={styles.menu}>
+              <DashBoardCard />
+            </View>
+          </View>
+        </ScrollView>
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: spacing.lg },
+  block: {
+    backgroundColor: colors.primary,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.md,
+    justifyContent: 'flex-start',
+  },
+  cards: { flexDirection: 'row', paddingHorizontal: spacing.lg },
+  space: { height: 10 },
+  menu: { height: sizes.menuBox },
+});

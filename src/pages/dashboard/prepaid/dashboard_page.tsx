@@ -1,16 +1,160 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '@/constant/theme';
+import { v1 } from '@/api/client';
+import { useAlive } from '@/api/use_alive';
+import { useApi, useSettings } from '@/api/use_api';
+import { useAppContext } from '@/constant/extensions';
+import { decimalText } from '@/constant/format';
+import { colors, fontSizes, sizes, spacing } from '@/constant/theme';
+import { UserData as PrepaidUserData } from '@/model/prepaid_dashboard_details';
+import { ApiResponse } from '@/model/slider_images';
+import { mobileText, useAuthStore } from '@/provider/auth_provider';
+import { DashBoardCard } from '@/widgets/dashboard_cards';
+import { DashboardText } from '@/widgets/dashboard_text';
+import { LoadingWidget } from '@/widgets/loading_widget';
+import { StatCard } from '@/widgets/stat_card';
 
 import { HomeAppBar } from '../widgets/home_app_bar';
+import { PromoCarousel } from '../widgets/promo_carousel';
 
-/** The prepaid home. */
+const NA = 'NA';
+/** How far the cards reach up into the blue block. */
+const OVERLAP = 40;
+
+/** State and calls of the prepaid home. Every failure is silent: what is shown stays. */
+export function useDashboardPrepaidPage() {
+  const api = useApi();
+  const { refreshMs } = useSettings();
+  const alive = useAlive();
+  const [nameText, setNameText] = useState('');
+  const [balanceText, setBalanceText] = useState('');
+  const [dataBalanceText, setDataBalanceText] = useState('');
+  const [validityText, setValidityText] = useState('');
+  const [isLoading, setIsLoading] = useState(true);
+  const [images, setImages] = useState<ApiResponse | null>(null);
+
+  const getDashboardDetails = useCallback(async () => {
+    if (!alive()) return;
+    try {
+      const reply = await api.postAuthEmpty(v1('_gHfDb'));
+      if (!reply.ok) {
+        // The reply's "message" is not shown here.
+        if (alive()) setIsLoading(false);
+        return;
+      }
+      const data = PrepaidUserData.fromJson(reply.json());
+      if (!alive()) return;
+      setNameText(data.firstName ?? NA);
+      setBalanceText(data.accountBalanceRaw === null ? NA : decimalText(data.accountBalanceRaw));
+      setDataBalanceText(data.dataPlan ?? NA);
+      setValidityText(data.expireTimeVoiceBalance ?? NA);
+      setIsLoading(false);
+    } catch {
+      if (alive()) setIsLoading(false);
+    }
+  }, [alive, api]);
+
+  const getSliderImages = useCallback(async () => {
+    if (!alive()) return;
+    try {
+      const reply = await api.get(v1('_gfFdP'));
+      if (!reply.ok) return;
+      const response = ApiResponse.fromJson(reply.json());
+      if (alive()) setImages(response);
+    } catch {
+      // No images: the carousel keeps its loading indicator.
+    }
+  }, [alive, api]);
+
+  // Images once and the refresh timer for the life of the screen, also behind other tabs.
+  const latest = useRef({ getDashboardDetails, getSliderImages });
+  useEffect(() => {
+    latest.current = { getDashboardDetails, getSliderImages };
+  }, [getDashboardDetails, getSliderImages]);
+  useEffect(() => {
+    void latest.current.getSliderImages();
+    const timer = setInterval(() => void latest.current.getDashboardDetails(), refreshMs);
+    return () => clearInterval(timer);
+  }, [refreshMs]);
+
+  // At once on the first draw and again whenever the display changes.
+  const { width, height, fontScale } = useWindowDimensions();
+  const scheme = useColorScheme();
+  useEffect(() => {
+    void latest.current.getDashboardDetails();
+  }, [width, height, fontScale, scheme]);
+
+  return {
+    nameText,
+    balanceText,
+    dataBalanceText,
+    validityText,
+    isLoading,
+    images,
+    getDashboardDetails,
+    getSliderImages,
+  };
+}
+
+/** The prepaid home: greeting, number and validity, the two figures, offers and the menu. */
 export function DashboardPrepaidPage() {
+  const page = useDashboardPrepaidPage();
+  const store = useAuthStore();
+  const { deviceSize } = useAppContext();
+  const gap = deviceSize.width > sizes.wideScreen ? 16 : 8;
+
   return (
     <View style={styles.screen} testID="prepaid-home">
       <HomeAppBar />
+      {page.isLoading ? (
+        <View style={styles.loading}>
+          <LoadingWidget />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View
+            testID="home-block"
+            style={[styles.block, { height: deviceSize.height * sizes.homeBlockRatio }]}
+          >
+            <DashboardText text={`Hi, ${page.nameText}`} size={fontSizes.xxl} fontWeight="700" />
+            <DashboardText
+              text={`${mobileText(store)} - ${String(store.subscription)}`}
+              size={fontSizes.md}
+            />
+            <DashboardText text={`Expiry Date - ${page.validityText}`} size={fontSizes.md} />
+          </View>
+          <View style={styles.column}>
+            <View
+              testID="home-cards"
+              style={[styles.cards, { height: deviceSize.height * sizes.homeCardsRatio, gap }]}
+            >
+              <StatCard label="Main Balance" value={`Nu. ${page.balanceText}`} />
+              <StatCard label="Data Balance" value={page.dataBalanceText} />
+            </View>
+            <PromoCarousel images={page.images} aspectRatio={16 / 7} />
+            <View style={styles.menu}>
+              <DashBoardCard />
+            </View>
+          </View>
+        </ScrollView>
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: spacing.lg },
+  block: {
+    backgroundColor: colors.primary,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.sm,
+    paddingBottom: OVERLAP,
+    justifyContent: 'center',
+  },
+  column: { marginTop: -OVERLAP },
+  cards: { flexDirection: 'row', paddingHorizontal: spacing.lg, marginBottom: spacing.md },
+  menu: { height: sizes.menuBox },
+});

@@ -1,0 +1,16 @@
+import { decimalText } from './format';
+
+describe('decimalText', () => {
+  it.each([
+    [25, '25.0'],
+    [0, '0.0'],
+    [-3, '-3.0'],
+    [250.5, '250.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e20, '100000000000000000000.0'],
+    [1e21, '1e+21'],
+    [1e-7, '1e-7'],
+  ])('%p gives %p', (x, text) => {
+    expect(decimalText(x)).toBe(text);
+  });
+});

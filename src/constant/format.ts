@@ -1,0 +1,7 @@
+/**
+ * A double as its shortest decimal text, always with a fractional part: 25 gives "25.0",
+ * 250.5 stays "250.5". Integral values from 1e21 up keep the exponent form ("1e+21").
+ */
+export function decimalText(x: number): string {
+  return Number.isInteger(x) && Math.abs(x) < 1e21 ? x.toFixed(1) : String(x);
+}

@@ -1,0 +1,35 @@
+import { z } from 'zod';
+
+// Each figure may be absent or null, but the four containers around them must be objects.
+const schema = z.object({
+  account: z.object({
+    payload: z.object({ firstName: z.string().nullish() }),
+  }),
+  dataBalanceResult: z.object({
+    usage: z.object({
+      accountBalanceRaw: z.number().nullish(),
+      dataPlan: z.string().nullish(),
+    }),
+    expireTimeVoiceBalance: z.string().nullish(),
+  }),
+});
+
+/** The prepaid home figures; `null` where the reply has none. */
+export class UserData {
+  private constructor(
+    readonly firstName: string | null,
+    readonly accountBalanceRaw: number | null,
+    readonly dataPlan: string | null,
+    readonly expireTimeVoiceBalance: string | null,
+  ) {}
+
+  static fromJson(json: unknown): UserData {
+    const { account, dataBalanceResult } = schema.parse(json);
+    return new UserData(
+      account.payload.firstName ?? null,
+      dataBalanceResult.usage.accountBalanceRaw ?? null,
+      dataBalanceResult.usage.dataPlan ?? null,
+      dataBalanceResult.expireTimeVoiceBalance ?? null,
+    );
+  }
+}

@@ -1,0 +1,191 @@
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type EasingFunction,
+  type LayoutChangeEvent,
+  PanResponder,
+  type PanResponderGestureState,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+export type PageContext = {
+  /** The page in view; the others are hidden from assistive technology. */
+  active: boolean;
+  /** False for the press that ends a drag: on the web a click follows every mouse drag. */
+  canPress: () => boolean;
+};
+
+type Props = {
+  count: number;
+  renderPage: (index: number, context: PageContext) => ReactNode;
+  /** Auto-advance period; restarts after each swipe. */
+  intervalMs: number;
+  slideMs: number;
+  easing: EasingFunction;
+  /** Asked at every tick: true skips that tick. */
+  skipTick?: () => boolean;
+  /** Height from the measured width; without it the pager fills the height it is given. */
+  heightFor?: (width: number) => number;
+  renderFooter?: (index: number) => ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const SWIPE_FRACTION = 0.2;
+const SWIPE_VELOCITY = 0.4;
+const SETTLE_MS = 280;
+const settleEasing = Easing.out(Easing.cubic);
+
+const mod = (n: number, m: number): number => ((n % m) + m) % m;
+
+/**
+ * An endless horizontal pager. Pages sit at unbounded positions (…, -1, 0, 1, …) shown as
+ * page `position mod count`, so wrapping from the last page to the first is one more step
+ * forward and nothing ever jumps back. Swipes work with touch and, on the web, a mouse drag.
+ */
+export function LoopingPager({
+  count,
+  renderPage,
+  intervalMs,
+  slideMs,
+  easing,
+  skipTick,
+  heightFor,
+  renderFooter,
+  style,
+  testID,
+}: Props) {
+  const [width, setWidth] = useState(0);
+  const [position, setPosition] = useState(0);
+  const [timerEpoch, setTimerEpoch] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+  const widthRef = useRef(0);
+  const positionRef = useRef(0);
+  const dragging = useRef(false);
+  const dragBase = useRef(0);
+  const pressBlocked = useRef(false);
+  const skipRef = useRef(skipTick);
+  useEffect(() => {
+    skipRef.current = skipTick;
+  }, [skipTick]);
+
+  const slideTo = useCallback(
+    (target: number, duration: number, curve: EasingFunction) => {
+      positionRef.current = target;
+      setPosition(target);
+      Animated.timing(offset, {
+        toValue: -target * widthRef.current,
+        duration,
+        easing: curve,
+        // A JS-driven value can be read and set synchronously by the drag.
+        useNativeDriver: false,
+      }).start();
+    },
+    [offset],
+  );
+
+  useEffect(() => {
+    if (count < 2) return undefined;
+    const timer = setInterval(() => {
+      if (dragging.current || skipRef.current?.()) return;
+      slideTo(positionRef.current + 1, slideMs, easing);
+    }, intervalMs);
+    return () => clearInterval(timer);
+  }, [count, intervalMs, slideMs, easing, slideTo, timerEpoch]);
+
+  const countRef = useRef(count);
+  useEffect(() => {
+    countRef.current = count;
+  }, [count]);
+
+  const pan = useMemo(() => {
+    const settle = (gesture: PanResponderGestureState) => {
+      dragging.current = false;
+      const w = widthRef.current || 1;
+      const base = positionRef.current;
+      let target = base;
+      if (gesture.dx < -w * SWIPE_FRACTION || gesture.vx < -SWIPE_VELOCITY) target = base + 1;
+      else if (gesture.dx > w * SWIPE_FRACTION || gesture.vx > SWIPE_VELOCITY) target = base - 1;
+      slideTo(target, SETTLE_MS, settleEasing);
+      setTimerEpoch((epoch) => epoch + 1);
+    };
+    return PanResponder.create({
+      // Every new touch forgets the previous drag, so a drag without a click blocks nothing.
+      onStartShouldSetPanResponderCapture: () => {
+        pressBlocked.current = false;
+        return false;
+      },
+      onMoveShouldSetPanResponder: (_event, g) =>
+        countRef.current > 1 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onPanResponderGrant: () => {
+        dragging.current = true;
+        pressBlocked.current = true;
+        offset.stopAnimation((value) => {
+          dragBase.current = value;
+        });
+      },
+      onPanResponderMove: (_event, g) => offset.setValue(dragBase.current + g.dx),
+      onPanResponderRelease: (_event, g) => settle(g),
+      onPanResponderTerminate: (_event, g) => settle(g),
+      onPanResponderTerminationRequest: () => false,
+    });
+  }, [offset, slideTo]);
+
+  const canPress = useCallback(() => {
+    if (!pressBlocked.current) return true;
+    pressBlocked.current = false;
+    return false;
+  }, []);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const w = event.nativeEvent.layout.width;
+    if (w === widthRef.current) return;
+    widthRef.current = w;
+    setWidth(w);
+    offset.stopAnimation();
+    offset.setValue(-positionRef.current * w);
+  };
+
+  const slots = count > 1 ? [position - 1, position, position + 1] : [position];
+  const size = heightFor ? { height: width > 0 ? heightFor(width) : 0 } : styles.fill;
+
+  return (
+    <View style={[!heightFor && styles.fill, style]} testID={testID}>
+      <View
+        style={[styles.viewport, size]}
+        onLayout={onLayout}
+        testID={testID && `${testID}-viewport`}
+        {...pan.panHandlers}
+      >
+        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX: offset }] }]}>
+          {slots.map((slot) => {
+            const active = slot === position;
+            return (
+              <View
+                key={slot}
+                style={[styles.slot, { left: slot * width, width }]}
+                aria-hidden={!active}
+                accessibilityElementsHidden={!active}
+                importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+              >
+                {renderPage(mod(slot, count), { active, canPress })}
+              </View>
+            );
+          })}
+        </Animated.View>
+      </View>
+      {renderFooter?.(mod(position, count))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Vertical pans stay with the page's scroll view; text must not get selected by a drag.
+  fill: { flex: 1 },
+  viewport: { overflow: 'hidden', userSelect: 'none', touchAction: 'pan-y' } as ViewStyle,
+  slot: { position: 'absolute', top: 0, bottom: 0 },
+});

@@ -1,0 +1,226 @@
+import {
+  type NavigationProp,
+  type ParamListBase,
+  useIsFocused,
+  useNavigation,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { Alert, Easing, Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+
+import { useSettings } from '@/api/use_api';
+import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { openIfAvailable } from '@/navigation/open_screen';
+import type { FeatureScreen } from '@/navigation/types';
+import { LoopingPager } from '@/pages/dashboard/widgets/looping_pager';
+import { isIOS } from '@/platform/device';
+import { mobileText, useAuthStore } from '@/provider/auth_provider';
+
+import { type Alerts, useAlerts } from './alert_host';
+import { AppText } from './app_text';
+
+type MenuItem = { label: string; icon: ImageSourcePropType; no: number };
+
+const PAGES: readonly (readonly MenuItem[])[] = [
+  [
+    { no: 1, label: 'Account', icon: require('../../assets/images/account(1).png') },
+    { no: 2, label: 'Recharge', icon: require('../../assets/images/recharge.png') },
+    { no: 3, label: 'Add to NDI', icon: require('../../assets/images/ndi_sp.png') },
+    { no: 4, label: 'My Data Plans', icon: require('../../assets/images/mydata.png') },
+    { no: 5, label: 'Buy Data Plans', icon: require('../../assets/images/buydata.png') },
+    { no: 6, label: 'Leased Line', icon: require('../../assets/images/leased.png') },
+  ],
+  [
+    { no: 7, label: 'Usage', icon: require('../../assets/images/usage.png') },
+    { no: 8, label: 'Call Details', icon: require('../../assets/images/details.png') },
+    { no: 9, label: 'Services', icon: require('../../assets/images/services.png') },
+    { no: 10, label: 'Quilo Tunes', icon: require('../../assets/images/music.png') },
+    { no: 11, label: 'Contact', icon: require('../../assets/images/contact.png') },
+    { no: 12, label: 'FAQ', icon: require('../../assets/images/faq.png') },
+  ],
+  [{ no: 13, label: 'Tickets', icon: require('../../assets/images/ticket.png') }],
+];
+
+const COLUMNS = 3;
+const ROWS = 2;
+export const MENU_INTERVAL_MS = 10_000;
+const SLIDE_MS = 800;
+// Fast out, slow in.
+const slideEasing = Easing.bezier(0.4, 0, 0.2, 1);
+
+export const TUNES_NOTICE_TITLE = 'Coming Soon';
+export const TUNES_NOTICE = 'Thank you for visiting. The tunes will be available soon.';
+
+/** The screen an item opens; two items depend on the exact subscription text. */
+function targetOf(no: number, subscription: string | undefined): FeatureScreen | null {
+  switch (no) {
+    case 1:
+      return 'MyAccountDetails';
+    case 2:
+      return 'RechargePage';
+    case 3:
+      return 'AddToNDI';
+    case 4:
+      return subscription === 'Postpaid' ? 'PostPaidDataPlans' : 'MyDataPlans';
+    case 5:
+      return 'BuyDataPlans';
+    case 6:
+      return 'LeasedLine';
+    case 7:
+      return 'UsageDetails';
+    case 8:
+      return subscription === 'Prepaid' ? 'CallDetails' : 'PostPaidCallDetails';
+    case 9:
+      return 'Services';
+    case 10:
+      return 'QuiloTunes';
+    case 11:
+      return 'ContactUs';
+    case 12:
+      return 'FAQPage';
+    case 13:
+      return 'TicketsPage';
+    default:
+      return null;
+  }
+}
+
+function showTunesNotice(alerts: Alerts) {
+  if (isIOS()) Alert.alert(TUNES_NOTICE_TITLE, TUNES_NOTICE, [{ text: 'Ok' }]);
+  else alerts.showInfo(TUNES_NOTICE, TUNES_NOTICE_TITLE);
+}
+
+/**
+ * The home menu: three pages of feature cards that turn by themselves every 10 seconds
+ * while the home screen is in front, and can be swiped. It only keeps the page shown;
+ * the session is read at each tap.
+ */
+export function DashBoardCard() {
+  const store = useAuthStore();
+  const settings = useSettings();
+  const alerts = useAlerts();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const isFocused = useIsFocused();
+  const focused = useRef(isFocused);
+  useEffect(() => {
+    focused.current = isFocused;
+  }, [isFocused]);
+  const skipTick = useCallback(() => !focused.current, []);
+
+  const open = (item: MenuItem) => {
+    const subscription = store.subscription;
+    const mobile = mobileText(store);
+    if (item.no === 10 && settings.tunesUnavailable.includes(mobile)) {
+      showTunesNotice(alerts);
+      return;
+    }
+    const target = targetOf(item.no, subscription);
+    if (target) openIfAvailable(navigation, target);
+  };
+
+  return (
+    <View style={styles.menu}>
+      <View style={styles.heading}>
+        <AppText style={styles.title} accessibilityRole="header">
+          Our Services
+        </AppText>
+        <View style={styles.dots}>
+          <View style={styles.dot} />
+          <View style={styles.dot} />
+          <View style={styles.dot} />
+        </View>
+      </View>
+      <LoopingPager
+        testID="home-menu"
+        count={PAGES.length}
+        intervalMs={MENU_INTERVAL_MS}
+        slideMs={SLIDE_MS}
+        easing={slideEasing}
+        skipTick={skipTick}
+        renderPage={(index, { canPress }) => (
+          <MenuPage
+            items={PAGES[index]!}
+            onOpen={(item) => {
+              if (canPress()) open(item);
+            }}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+function MenuPage({ items, onOpen }: { items: readonly MenuItem[]; onOpen: (item: MenuItem) => void }) {
+  const rows = Array.from({ length: ROWS }, (_, r) => items.slice(r * COLUMNS, r * COLUMNS + COLUMNS));
+  return (
+    <View style={styles.page}>
+      {rows.map((row, r) => (
+        <View key={r} style={styles.row}>
+          {Array.from({ length: COLUMNS }, (_, c) => {
+            const item = row[c];
+            return item ? (
+              <MenuCard key={item.no} item={item} onPress={() => onOpen(item)} />
+            ) : (
+              <View key={`empty-${c}`} style={styles.cell} />
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function MenuCard({ item, onPress }: { item: MenuItem; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.cell, styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.iconBubble}>
+        <Image source={item.icon} style={styles.icon} resizeMode="contain" />
+      </View>
+      <AppText style={styles.label} numberOfLines={2}>
+        {item.label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.xs,
+  },
+  title: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.text },
+  dots: { flexDirection: 'row', gap: 5 },
+  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: colors.accentBlue },
+  page: { flex: 1, paddingHorizontal: spacing.lg - spacing.xs, paddingVertical: spacing.xs },
+  row: { flex: 1, flexDirection: 'row' },
+  cell: { flex: 1, margin: spacing.xs + 2 },
+  card: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: radii.card,
+    paddingHorizontal: spacing.xs,
+    ...shadows.card,
+  },
+  pressed: { opacity: 0.75, transform: [{ scale: 0.97 }] },
+  iconBubble: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: colors.lightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.sm,
+  },
+  icon: { width: 28, height: 28, tintColor: colors.accentBlue },
+  label: { fontSize: fontSizes.sm, fontWeight: '500', color: colors.text, textAlign: 'center' },
+});
