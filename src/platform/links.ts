@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+import { Linking as RNLinking } from 'react-native';
 
 export function isWebAddress(address: string): boolean {
   return /^https?:\/\/[^\s/]+/i.test(address.trim());
@@ -22,11 +23,13 @@ export async function launchUrlStart(
 ): Promise<void> {
   try {
     if (options.webOnly && !isWebAddress(address)) throw new LaunchError(address);
+    // On the web expo-linking replaces the app's own page; react-native's Linking opens a new tab.
+    const open = options.mode === 'external' ? (url: string) => RNLinking.openURL(url) : Linking.openURL;
     try {
-      await Linking.openURL(address);
+      await open(address);
     } catch {
       if (!options.fallback) throw new LaunchError(address);
-      await Linking.openURL(options.fallback);
+      await open(options.fallback);
     }
   } catch (error) {
     // Nothing is shown to the subscriber; the failure only reaches the debug console.
