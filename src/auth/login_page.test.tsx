@@ -16,10 +16,16 @@ async function signIn(phone: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Password'), password);
   fireEvent.press(screen.getByRole('button', { name: 'Login' }));
   await act(() => jest.advanceTimersByTimeAsync(BUSY_SHRINK_MS));
+  // A successful sign-in mounts the home, which fetches at once: let that settle too.
+  await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  // The home a sign-in lands on fetches its figures; let those replies land inside the test.
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  jest.useRealTimers();
+});
 
 describe('LoginPage', () => {
   it('signs in: sends the fields as typed, stores the session and replaces itself with the home', async () => {
@@ -99,8 +105,9 @@ describe('home router and sign-out', () => {
     ['postpaid', 'prepaid-home'],
     ['Postpaid ', 'prepaid-home'],
     ['Hybrid', 'prepaid-home'],
-  ])('subscription %j opens %s', (subscription, home) => {
+  ])('subscription %j opens %s', async (subscription, home) => {
     renderApp({ signedInAs: { mobile: 77200002, subscription } });
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByTestId(home)).toBeTruthy();
   });
 
