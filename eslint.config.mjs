@@ -22,6 +22,23 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      // Expo inlines build settings only where the code says `process.env.EXPO_PUBLIC_X` literally.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='process'][property.name='env']:not([parent.type='MemberExpression'])",
+          message: 'Read each setting as process.env.EXPO_PUBLIC_NAME: an alias or a computed key is not inlined.',
+        },
+        {
+          selector: "MemberExpression[object.object.name='process'][object.property.name='env'][computed=true]",
+          message: 'Read each setting as process.env.EXPO_PUBLIC_NAME: an alias or a computed key is not inlined.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     // Build and asset scripts run in Node and hand small functions to a browser page.
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

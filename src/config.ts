@@ -54,36 +54,35 @@ export type Settings = {
   refreshMs: number;
 };
 
-const env = process.env;
 
 export const settings: Settings = {
-  apiBaseUrl: text(env.EXPO_PUBLIC_API_URL, ''),
-  identityBaseUrl: text(env.EXPO_PUBLIC_IDENTITY_URL, ''),
-  billBaseUrl: text(env.EXPO_PUBLIC_BILL_URL, ''),
-  billUser: text(env.EXPO_PUBLIC_BILL_USER, 'billview'),
-  billPassword: text(env.EXPO_PUBLIC_BILL_PASSWORD, 'sandbox-bills-2026'),
-  websiteUrl: text(env.EXPO_PUBLIC_WEBSITE_URL, ''),
-  walletStoreUrl: text(env.EXPO_PUBLIC_WALLET_STORE_URL, ''),
-  initialPassword: text(env.EXPO_PUBLIC_INITIAL_PASSWORD, '4321'),
-  helpline: text(env.EXPO_PUBLIC_HELPLINE, '1600'),
-  billingEmail: text(env.EXPO_PUBLIC_BILLING_EMAIL, 'billing@zorvani.example'),
+  apiBaseUrl: text(process.env.EXPO_PUBLIC_API_URL, ''),
+  identityBaseUrl: text(process.env.EXPO_PUBLIC_IDENTITY_URL, ''),
+  billBaseUrl: text(process.env.EXPO_PUBLIC_BILL_URL, ''),
+  billUser: text(process.env.EXPO_PUBLIC_BILL_USER, 'billview'),
+  billPassword: text(process.env.EXPO_PUBLIC_BILL_PASSWORD, 'sandbox-bills-2026'),
+  websiteUrl: text(process.env.EXPO_PUBLIC_WEBSITE_URL, ''),
+  walletStoreUrl: text(process.env.EXPO_PUBLIC_WALLET_STORE_URL, ''),
+  initialPassword: text(process.env.EXPO_PUBLIC_INITIAL_PASSWORD, '4321'),
+  helpline: text(process.env.EXPO_PUBLIC_HELPLINE, '1600'),
+  billingEmail: text(process.env.EXPO_PUBLIC_BILLING_EMAIL, 'billing@zorvani.example'),
   contact: {
-    website: text(env.EXPO_PUBLIC_CONTACT_WEBSITE, 'https://www.zorvani.example'),
-    facebook: text(env.EXPO_PUBLIC_CONTACT_FACEBOOK, 'https://www.facebook.com/zorvani.example'),
-    instagram: text(env.EXPO_PUBLIC_CONTACT_INSTAGRAM, 'https://www.instagram.com/zorvani.example'),
-    twitter: text(env.EXPO_PUBLIC_CONTACT_TWITTER, 'https://twitter.com/zorvani_example'),
-    youtube: text(env.EXPO_PUBLIC_CONTACT_YOUTUBE, 'https://www.youtube.com/@zorvani.example'),
+    website: text(process.env.EXPO_PUBLIC_CONTACT_WEBSITE, 'https://www.zorvani.example'),
+    facebook: text(process.env.EXPO_PUBLIC_CONTACT_FACEBOOK, 'https://www.facebook.com/zorvani.example'),
+    instagram: text(process.env.EXPO_PUBLIC_CONTACT_INSTAGRAM, 'https://www.instagram.com/zorvani.example'),
+    twitter: text(process.env.EXPO_PUBLIC_CONTACT_TWITTER, 'https://twitter.com/zorvani_example'),
+    youtube: text(process.env.EXPO_PUBLIC_CONTACT_YOUTUBE, 'https://www.youtube.com/@zorvani.example'),
     outletMap: text(
-      env.EXPO_PUBLIC_CONTACT_OUTLET_MAP,
+      process.env.EXPO_PUBLIC_CONTACT_OUTLET_MAP,
       'https://www.google.com/maps/d/viewer?mid=zorvani-outlets&ll=27.47,89.64&z=8',
     ),
     about: text(
-      env.EXPO_PUBLIC_CONTACT_ABOUT,
+      process.env.EXPO_PUBLIC_CONTACT_ABOUT,
       'Zorvani Telecom was founded in 2008 and holds the national licence as a cellular operator, ' +
         'bringing mobile voice and data to every district.',
     ),
   },
-  bankNames: list(env.EXPO_PUBLIC_BANK_NAMES, [
+  bankNames: list(process.env.EXPO_PUBLIC_BANK_NAMES, [
     'Bank of Borvan',
     'Borvan National Bank',
     'Peling National Bank',
@@ -91,6 +90,6 @@ export const settings: Settings = {
     'T Bank',
     'DK Bank',
   ]),
-  tunesUnavailable: list(env.EXPO_PUBLIC_TUNES_UNAVAILABLE, ['77300003', '77400004']),
-  refreshMs: Number(text(env.EXPO_PUBLIC_REFRESH_MS, '30000')) || 30000,
+  tunesUnavailable: list(process.env.EXPO_PUBLIC_TUNES_UNAVAILABLE, ['77300003', '77400004']),
+  refreshMs: Number(text(process.env.EXPO_PUBLIC_REFRESH_MS, '30000')) || 30000,
 };
