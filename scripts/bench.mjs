@@ -97,7 +97,8 @@ async function heapAfterCollect(page, cdp) {
 
 /** Heap after the first refresh and after CYCLES more, on a build that refreshes every few ms. */
 async function refreshHeap(browser) {
-  run(process.execPath, [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist-bench'], {
+  run(process.execPath, [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist-bench', '--clear'], {
+    // --clear: the transform cache does not key on the inlined settings.
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_REFRESH_MS: String(BENCH_REFRESH_MS) },
     stdio: 'ignore',
   });
