@@ -18,8 +18,9 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
       moduleNameMapper,
-      // fastify's inject() pulls in "cookie", which ships only as ES modules.
-      transformIgnorePatterns: ['node_modules/(?!cookie/)'],
+      // ES-module-only code reached from here: fastify inject()'s "cookie", and the shim the
+      // Expo preset puts behind process.env reads in src/config.ts.
+      transformIgnorePatterns: ['node_modules/(?!cookie/|expo/virtual/)'],
     },
   ],
 };

@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { v1 } from '@/api/client';
 import { useAlive } from '@/api/use_alive';
-import { useApi, useSettings } from '@/api/use_api';
+import { useApi } from '@/api/use_api';
 import { useAppContext } from '@/constant/extensions';
 import { colors, fontSizes, sizes, spacing } from '@/constant/theme';
 import { UserData as PostpaidUserData } from '@/model/postpaid_dashboard_model';
-import { ApiResponse } from '@/model/slider_images';
 import { mobileText, useAuthStore } from '@/provider/auth_provider';
 import { DashBoardCard } from '@/widgets/dashboard_cards';
 import { DashboardText } from '@/widgets/dashboard_text';
@@ -15,6 +14,7 @@ import { LoadingWidget } from '@/widgets/loading_widget';
 import { StatCard } from '@/widgets/stat_card';
 
 import { HomeAppBar } from '../widgets/home_app_bar';
+import { useHomeSchedule, useSliderImages } from '../widgets/home_schedule';
 import { PromoCarousel } from '../widgets/promo_carousel';
 
 /** Where the cards start, measured from the top of the body. */
@@ -26,13 +26,11 @@ const CARDS_TOP = 90;
  */
 export function usePostpaidDashboard() {
   const api = useApi();
-  const { refreshMs } = useSettings();
   const alive = useAlive();
   const [nameText, setNameText] = useState('');
   const [usageText, setUsageText] = useState('');
   const [dataBalanceText, setDataBalanceText] = useState('');
   const [isLoading, setIsLoading] = useState(true);
-  const [images, setImages] = useState<ApiResponse | null>(null);
   const lastFigures = useRef<PostpaidUserData | null>(null);
 
   const getDashboardDetails = useCallback(async () => {
@@ -55,34 +53,8 @@ export function usePostpaidDashboard() {
     if (alive()) setIsLoading(false);
   }, [alive, api]);
 
-  const getSliderImages = useCallback(async () => {
-    try {
-      const reply = await api.get(v1('_gfFdP'));
-      if (!reply.ok) return;
-      const response = ApiResponse.fromJson(reply.json());
-      if (alive()) setImages(response);
-    } catch {
-      // No images: the carousel keeps its loading indicator.
-    }
-  }, [alive, api]);
-
-  // Images once and the refresh timer for the life of the screen, also behind other tabs.
-  const latest = useRef({ getDashboardDetails, getSliderImages });
-  useEffect(() => {
-    latest.current = { getDashboardDetails, getSliderImages };
-  }, [getDashboardDetails, getSliderImages]);
-  useEffect(() => {
-    void latest.current.getSliderImages();
-    const timer = setInterval(() => void latest.current.getDashboardDetails(), refreshMs);
-    return () => clearInterval(timer);
-  }, [refreshMs]);
-
-  // At once on the first draw and again whenever the display changes.
-  const { width, height, fontScale } = useWindowDimensions();
-  const scheme = useColorScheme();
-  useEffect(() => {
-    void latest.current.getDashboardDetails();
-  }, [width, height, fontScale, scheme]);
+  const { images, getSliderImages } = useSliderImages();
+  useHomeSchedule(getDashboardDetails, getSliderImages);
 
   return { nameText, usageText, dataBalanceText, isLoading, images, getDashboardDetails, getSliderImages };
 }

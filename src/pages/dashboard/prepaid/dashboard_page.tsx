@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { v1 } from '@/api/client';
 import { useAlive } from '@/api/use_alive';
-import { useApi, useSettings } from '@/api/use_api';
+import { useApi } from '@/api/use_api';
 import { useAppContext } from '@/constant/extensions';
 import { decimalText } from '@/constant/format';
 import { colors, fontSizes, sizes, spacing } from '@/constant/theme';
 import { UserData as PrepaidUserData } from '@/model/prepaid_dashboard_details';
-import { ApiResponse } from '@/model/slider_images';
 import { mobileText, useAuthStore } from '@/provider/auth_provider';
 import { DashBoardCard } from '@/widgets/dashboard_cards';
 import { DashboardText } from '@/widgets/dashboard_text';
@@ -16,6 +15,7 @@ import { LoadingWidget } from '@/widgets/loading_widget';
 import { StatCard } from '@/widgets/stat_card';
 
 import { HomeAppBar } from '../widgets/home_app_bar';
+import { useHomeSchedule, useSliderImages } from '../widgets/home_schedule';
 import { PromoCarousel } from '../widgets/promo_carousel';
 
 const NA = 'NA';
@@ -25,14 +25,12 @@ const OVERLAP = 40;
 /** State and calls of the prepaid home. Every failure is silent: what is shown stays. */
 export function useDashboardPrepaidPage() {
   const api = useApi();
-  const { refreshMs } = useSettings();
   const alive = useAlive();
   const [nameText, setNameText] = useState('');
   const [balanceText, setBalanceText] = useState('');
   const [dataBalanceText, setDataBalanceText] = useState('');
   const [validityText, setValidityText] = useState('');
   const [isLoading, setIsLoading] = useState(true);
-  const [images, setImages] = useState<ApiResponse | null>(null);
 
   const getDashboardDetails = useCallback(async () => {
     if (!alive()) return;
@@ -55,35 +53,8 @@ export function useDashboardPrepaidPage() {
     }
   }, [alive, api]);
 
-  const getSliderImages = useCallback(async () => {
-    if (!alive()) return;
-    try {
-      const reply = await api.get(v1('_gfFdP'));
-      if (!reply.ok) return;
-      const response = ApiResponse.fromJson(reply.json());
-      if (alive()) setImages(response);
-    } catch {
-      // No images: the carousel keeps its loading indicator.
-    }
-  }, [alive, api]);
-
-  // Images once and the refresh timer for the life of the screen, also behind other tabs.
-  const latest = useRef({ getDashboardDetails, getSliderImages });
-  useEffect(() => {
-    latest.current = { getDashboardDetails, getSliderImages };
-  }, [getDashboardDetails, getSliderImages]);
-  useEffect(() => {
-    void latest.current.getSliderImages();
-    const timer = setInterval(() => void latest.current.getDashboardDetails(), refreshMs);
-    return () => clearInterval(timer);
-  }, [refreshMs]);
-
-  // At once on the first draw and again whenever the display changes.
-  const { width, height, fontScale } = useWindowDimensions();
-  const scheme = useColorScheme();
-  useEffect(() => {
-    void latest.current.getDashboardDetails();
-  }, [width, height, fontScale, scheme]);
+  const { images, getSliderImages } = useSliderImages();
+  useHomeSchedule(getDashboardDetails, getSliderImages);
 
   return {
     nameText,

@@ -1,0 +1,56 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useColorScheme, useWindowDimensions } from 'react-native';
+
+import { v1 } from '@/api/client';
+import { useAlive } from '@/api/use_alive';
+import { useApi, useSettings } from '@/api/use_api';
+import { ApiResponse } from '@/model/slider_images';
+
+/** The offers of both homes: fetched once; any failure leaves the carousel on its loader. */
+export function useSliderImages() {
+  const api = useApi();
+  const alive = useAlive();
+  const [images, setImages] = useState<ApiResponse | null>(null);
+
+  const getSliderImages = useCallback(async () => {
+    if (!alive()) return;
+    try {
+      const reply = await api.get(v1('_gfFdP'));
+      // A non-200 reply's "message" is not shown.
+      if (!reply.ok) return;
+      const response = ApiResponse.fromJson(reply.json());
+      if (alive()) setImages(response);
+    } catch {
+      // No images: the carousel keeps its loading indicator.
+    }
+  }, [alive, api]);
+
+  return { images, getSliderImages };
+}
+
+/**
+ * When the homes fetch: the images once at start; the figures at once, again on every
+ * display change, and on a timer for the life of the screen, also behind other tabs.
+ */
+export function useHomeSchedule(
+  getDashboardDetails: () => Promise<void>,
+  getSliderImages: () => Promise<void>,
+) {
+  const { refreshMs } = useSettings();
+  const latest = useRef({ getDashboardDetails, getSliderImages });
+  useEffect(() => {
+    latest.current = { getDashboardDetails, getSliderImages };
+  }, [getDashboardDetails, getSliderImages]);
+
+  useEffect(() => {
+    void latest.current.getSliderImages();
+    const timer = setInterval(() => void latest.current.getDashboardDetails(), refreshMs);
+    return () => clearInterval(timer);
+  }, [refreshMs]);
+
+  const { width, height, fontScale } = useWindowDimensions();
+  const scheme = useColorScheme();
+  useEffect(() => {
+    void latest.current.getDashboardDetails();
+  }, [width, height, fontScale, scheme]);
+}
