@@ -11,7 +11,7 @@ import { useSettings } from '@/api/use_api';
 import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
 import { openIfAvailable } from '@/navigation/open_screen';
 import type { FeatureScreen } from '@/navigation/types';
-import { LoopingPager } from '@/pages/dashboard/widgets/looping_pager';
+import { LoopingPager } from '@/widgets/looping_pager';
 import { isIOS } from '@/platform/device';
 import { mobileText, useAuthStore } from '@/provider/auth_provider';
 

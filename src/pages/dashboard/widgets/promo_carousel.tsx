@@ -6,7 +6,7 @@ import { launchUrlStart } from '@/platform/links';
 import { AppText } from '@/widgets/app_text';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
-import { LoopingPager } from './looping_pager';
+import { LoopingPager } from '@/widgets/looping_pager';
 
 export const PROMO_INTERVAL_MS = 5000;
 const SLIDE_MS = 500;
