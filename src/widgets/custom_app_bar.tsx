@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useNavigationState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,10 +12,13 @@ import { LogoutBar } from './logout_bar';
 /** The feature screens' bar: back control when something lies beneath, title, sign-out. */
 export function CustomAppBar({ title }: { title: string }) {
   const navigation = useNavigation();
+  // Only this stack counts: a tab's first screen has no back control even though the
+  // tab shell itself could go back to another tab.
+  const underAnother = useNavigationState((state) => state.index > 0);
   return (
     <AppBarFrame
       left={
-        navigation.canGoBack() ? (
+        underAnother ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"

@@ -1,0 +1,31 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderApp } from '@/testing/render_app';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('tab shell', () => {
+  it.each([
+    ['Data Plans', 'Buy Data Plans'],
+    ['Recharge', 'Recharge - Prepaid'],
+    ['Tunes', 'Quilo Tunes'],
+    ['Account', 'Account'],
+  ])('the %s tab starts on %s, with no back control', async (tab, title) => {
+    renderApp({ signedInAs: { mobile: 77100001, subscription: 'Prepaid' } });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
+
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByRole('tab', { name: tab }).props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('the recharge tab names the postpaid hub for any other type', async () => {
+    renderApp({ signedInAs: { mobile: 77200002, subscription: 'Postpaid' } });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    fireEvent.press(screen.getByRole('tab', { name: 'Recharge' }));
+    expect(screen.getByRole('header', { name: 'Recharge - Postpaid' })).toBeTruthy();
+  });
+});
