@@ -10,10 +10,10 @@ export type DeviceLabelForm = 'model' | 'brandModel';
  */
 export async function deviceLabel(form: DeviceLabelForm): Promise<string> {
   if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) ?? '';
+  // A browser names no handset; say what it is rather than send an empty label.
   const model = Device.modelName ?? (Platform.OS === 'web' ? 'Web browser' : 'Unknown');
-  if (form === 'model') return model;
-  const brand = Device.brand ?? (Platform.OS === 'web' ? 'Web' : 'Unknown');
-  return `${brand} ${model}`;
+  if (form === 'model' || !Device.brand) return model;
+  return `${Device.brand} ${model}`;
 }
 
 export const isIOS = (): boolean => Platform.OS === 'ios';
