@@ -10,7 +10,14 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.zorvani.myzorvani', supportsTablet: false },
   android: { package: 'com.zorvani.myzorvani' },
-  web: { favicon: './assets/favicon.png', name: 'MyZorvani', shortName: 'MyZorvani', lang: 'en-US', bundler: 'metro', output: 'single' },
+  web: {
+    favicon: './assets/favicon.png',
+    name: 'MyZorvani',
+    shortName: 'MyZorvani',
+    lang: 'en-US',
+    bundler: 'metro',
+    output: 'single',
+  },
 };
 
 export default config;

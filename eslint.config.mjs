@@ -5,7 +5,17 @@ import reactNative from 'eslint-plugin-react-native';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-bench/', '.expo/', 'coverage/', 'test-results/', 'playwright-report/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-bench/',
+      '.expo/',
+      'coverage/',
+      'test-results/',
+      'playwright-report/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -16,7 +26,10 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       // A bare string outside <Text> renders on the web but crashes on a phone.
-      'react-native/no-raw-text': ['error', { skip: ['AppText', 'CustomText', 'DashboardText', 'TabHeader'] }],
+      'react-native/no-raw-text': [
+        'error',
+        { skip: ['AppText', 'CustomText', 'DashboardText', 'TabHeader'] },
+      ],
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
@@ -28,12 +41,16 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: "MemberExpression[object.name='process'][property.name='env']:not([parent.type='MemberExpression'])",
-          message: 'Read each setting as process.env.EXPO_PUBLIC_NAME: an alias or a computed key is not inlined.',
+          selector:
+            "MemberExpression[object.name='process'][property.name='env']:not([parent.type='MemberExpression'])",
+          message:
+            'Read each setting as process.env.EXPO_PUBLIC_NAME: an alias or a computed key is not inlined.',
         },
         {
-          selector: "MemberExpression[object.object.name='process'][object.property.name='env'][computed=true]",
-          message: 'Read each setting as process.env.EXPO_PUBLIC_NAME: an alias or a computed key is not inlined.',
+          selector:
+            "MemberExpression[object.object.name='process'][object.property.name='env'][computed=true]",
+          message:
+            'Read each setting as process.env.EXPO_PUBLIC_NAME: an alias or a computed key is not inlined.',
         },
       ],
     },

@@ -5,4 +5,7 @@ jest.mock('expo-font', () => ({
 }));
 
 // The real provider waits for a native measurement before it draws anything.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

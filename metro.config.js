@@ -8,7 +8,10 @@ const zodLocales = path.join(__dirname, 'scripts/metro/zod_locales.js');
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '../locales/index.js' && /[\\/]node_modules[\\/]zod[\\/]/.test(context.originModulePath)) {
+  if (
+    moduleName === '../locales/index.js' &&
+    /[\\/]node_modules[\\/]zod[\\/]/.test(context.originModulePath)
+  ) {
     return { type: 'sourceFile', filePath: zodLocales };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

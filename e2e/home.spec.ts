@@ -30,7 +30,14 @@ const figuresReply = (usage: Record<string, unknown>, firstName: string) =>
 test('prepaid home: figures, offers, menu pages, refresh behind another tab, sign-out', async ({ page }) => {
   await signInOnClock(page, SUBSCRIBERS.prepaid);
 
-  for (const text of ['Hi, Pema', '77100001 - Prepaid', 'Expiry Date - 31-Jan-2027', 'Main Balance', 'Nu. 250.5', '12.5 GB']) {
+  for (const text of [
+    'Hi, Pema',
+    '77100001 - Prepaid',
+    'Expiry Date - 31-Jan-2027',
+    'Main Balance',
+    'Nu. 250.5',
+    '12.5 GB',
+  ]) {
     await expect(page.getByText(text, { exact: true })).toBeVisible();
   }
 
@@ -63,7 +70,9 @@ test('prepaid home: figures, offers, menu pages, refresh behind another tab, sig
   await signOut(page);
 });
 
-test('postpaid home: usage as the server writes it, defaults for an empty reply, sign-out', async ({ page }) => {
+test('postpaid home: usage as the server writes it, defaults for an empty reply, sign-out', async ({
+  page,
+}) => {
   await signInOnClock(page, SUBSCRIBERS.postpaid);
 
   for (const text of ['77200002 - Postpaid', 'Hi, Karma']) {
@@ -99,7 +108,9 @@ test('failures on the home are silent: figures stay, the offers keep their loade
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
-test('a number on the tunes-unavailable list gets the notice from the menu, not from the tab', async ({ page }) => {
+test('a number on the tunes-unavailable list gets the notice from the menu, not from the tab', async ({
+  page,
+}) => {
   await signInOnClock(page, { mobile: '77300003', password: '3333' });
   await expect(page.getByText('Nu. 25.0', { exact: true })).toBeVisible();
   await page.clock.runFor(10_000);

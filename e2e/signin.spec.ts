@@ -1,6 +1,16 @@
 import { expect, test } from '@playwright/test';
 
-import { addFault, button, field, fillSignIn, openSignIn, resetSandbox, signIn, signOut, SUBSCRIBERS } from './support';
+import {
+  addFault,
+  button,
+  field,
+  fillSignIn,
+  openSignIn,
+  resetSandbox,
+  signIn,
+  signOut,
+  SUBSCRIBERS,
+} from './support';
 
 const LOGIN = '/api/v1Mobix/_lcO8Fg';
 
@@ -46,7 +56,10 @@ test('a wrong password shows the server message and leaves the fields as typed',
 
 test.describe('failures the server or the network cause', () => {
   const cases = [
-    { name: 'a 500 HTML error page', fault: { status: 500, body: '<html><h1>502 Bad Gateway</h1></html>', contentType: 'text/html' } },
+    {
+      name: 'a 500 HTML error page',
+      fault: { status: 500, body: '<html><h1>502 Bad Gateway</h1></html>', contentType: 'text/html' },
+    },
     { name: 'a dropped connection', fault: { drop: true } },
     { name: 'a 200 that is not JSON', fault: { status: 200, body: 'OK', contentType: 'text/plain' } },
   ];

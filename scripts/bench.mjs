@@ -97,11 +97,23 @@ async function heapAfterCollect(page, cdp) {
 
 /** Heap after the first refresh and after CYCLES more, on a build that refreshes every few ms. */
 async function refreshHeap(browser) {
-  run(process.execPath, [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist-bench', '--clear'], {
-    // --clear: the transform cache does not key on the inlined settings.
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_REFRESH_MS: String(BENCH_REFRESH_MS) },
-    stdio: 'ignore',
-  });
+  run(
+    process.execPath,
+    [
+      join(root, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      'dist-bench',
+      '--clear',
+    ],
+    {
+      // --clear: the transform cache does not key on the inlined settings.
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_REFRESH_MS: String(BENCH_REFRESH_MS) },
+      stdio: 'ignore',
+    },
+  );
   const port = PORT + 1;
   const sandbox = await startSandbox(port, benchDist);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -135,7 +147,10 @@ async function main() {
 
   const scripts = initialScripts();
   const sandbox = await startSandbox();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking'],
+  });
   try {
     await coldLoad(browser); // warm-up: first start of the browser process
     const loads = [];
@@ -145,7 +160,9 @@ async function main() {
     const heap = await refreshHeap(browser);
 
     console.log('MyZorvani web bench');
-    console.log(`  initial JavaScript: ${scripts.count} file(s), ${kib(scripts.raw)} raw, ${kib(scripts.gzip)} gzip`);
+    console.log(
+      `  initial JavaScript: ${scripts.count} file(s), ${kib(scripts.raw)} raw, ${kib(scripts.gzip)} gzip`,
+    );
     console.log(
       `  cold load to sign-in ready: median ${ms(median(loads))} (min ${ms(Math.min(...loads))}, max ${ms(Math.max(...loads))}, ${RUNS} runs)`,
     );

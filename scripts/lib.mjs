@@ -72,11 +72,25 @@ export function webBuildIsStale() {
   const index = join(distDir, 'index.html');
   if (!existsSync(index)) return true;
   const built = statSync(index).mtimeMs;
-  return BUILD_INPUTS.some((input) => existsSync(join(root, input)) && newestMtime(join(root, input)) > built);
+  return BUILD_INPUTS.some(
+    (input) => existsSync(join(root, input)) && newestMtime(join(root, input)) > built,
+  );
 }
 
 export function buildWeb() {
-  run(process.execPath, [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1', EXPO_NO_TELEMETRY: '1' },
-  });
+  run(
+    process.execPath,
+    [
+      join(root, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      'dist',
+      '--clear',
+    ],
+    {
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
 }

@@ -4,6 +4,6 @@ import { requireChromium, run } from './lib.mjs';
 // Fail at once, before the long steps, when the journeys could not run anyway.
 requireChromium();
 run('npx', ['tsc', '--noEmit']);
-run('npx', ['eslint', '.', '--max-warnings', '0']);
+run('npm', ['run', '--silent', 'lint']);
 run('npx', ['jest', '--ci']);
 run(process.execPath, ['scripts/e2e.mjs']);

@@ -54,7 +54,6 @@ export type Settings = {
   refreshMs: number;
 };
 
-
 export const settings: Settings = {
   apiBaseUrl: text(process.env.EXPO_PUBLIC_API_URL, ''),
   identityBaseUrl: text(process.env.EXPO_PUBLIC_IDENTITY_URL, ''),

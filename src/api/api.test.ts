@@ -43,7 +43,10 @@ describe('reply judging', () => {
   });
 
   it.each([
-    ['an HTML error page', { status: 500, text: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' }],
+    [
+      'an HTML error page',
+      { status: 500, text: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' },
+    ],
     ['a failure body without a text message', { status: 400, json: { message: 42 } }],
     ['a 200 body that is not JSON', { status: 200, text: 'OK', contentType: 'text/plain' }],
   ])('%s gives the technical text', async (_name, reply) => {
@@ -104,7 +107,12 @@ describe('request forms', () => {
   }
 
   it.each([
-    ['P', (api: ApiClient) => api.post(v1('_lcO8Fg'), { a: '1' }), 'POST', { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' }],
+    [
+      'P',
+      (api: ApiClient) => api.post(v1('_lcO8Fg'), { a: '1' }),
+      'POST',
+      { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    ],
     [
       'PA',
       (api: ApiClient) => api.postAuth(v1('tpcrfProvDP'), { a: '1' }),
@@ -122,7 +130,9 @@ describe('request forms', () => {
 
   it('GB sends the bill credentials as Basic over UTF-8 and never the token', async () => {
     const request = await sent((api) => api.getBill('77100001', '2026/11'));
-    expect(request.headers).toEqual({ Authorization: `Basic ${Buffer.from('bills:pä:ss', 'utf8').toString('base64')}` });
+    expect(request.headers).toEqual({
+      Authorization: `Basic ${Buffer.from('bills:pä:ss', 'utf8').toString('base64')}`,
+    });
     expect(request.url).toBe('https://bill.test/getbill/77100001/2026%2F11');
   });
 

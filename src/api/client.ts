@@ -42,7 +42,12 @@ export class ApiClient {
 
   /** P: form fields, no session. */
   async post(endpoint: Endpoint, fields: FormFields): Promise<ApiReply> {
-    return this.send({ method: 'POST', url: this.url(endpoint), headers: { 'Content-Type': FORM_TYPE }, body: encodeForm(fields) });
+    return this.send({
+      method: 'POST',
+      url: this.url(endpoint),
+      headers: { 'Content-Type': FORM_TYPE },
+      body: encodeForm(fields),
+    });
   }
 
   /** PA: form fields with the session token, or an explicit one handed over by a sign-in call. */
@@ -69,14 +74,22 @@ export class ApiClient {
   /** GB: the bill document of one month, with the bill server's own credentials. */
   async getBill(mobile: string, monthKey: string): Promise<ApiReply> {
     const { billUser, billPassword } = this.deps.settings;
-    const url = this.url({ server: 'bill', path: `/getbill/${pathSegment(mobile)}/${pathSegment(monthKey)}` });
+    const url = this.url({
+      server: 'bill',
+      path: `/getbill/${pathSegment(mobile)}/${pathSegment(monthKey)}`,
+    });
     const headers = { Authorization: `Basic ${base64(encodeUtf8(`${billUser}:${billPassword}`))}` };
     return this.send({ method: 'GET', url, headers });
   }
 
   /** PT: a body already in form encoding. */
   async postText(endpoint: Endpoint, text: string): Promise<ApiReply> {
-    return this.send({ method: 'POST', url: this.url(endpoint), headers: { 'Content-Type': FORM_TYPE }, body: text });
+    return this.send({
+      method: 'POST',
+      url: this.url(endpoint),
+      headers: { 'Content-Type': FORM_TYPE },
+      body: text,
+    });
   }
 
   /** The full address of an endpoint (also used to open pages outside the app). */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TECHNICAL_ERROR } from '@/api/calls';
 import { type FakeReply, FakeServer } from '@/testing/fake_server';
-import { renderApp } from '@/testing/render_app';
+import { renderApp, settle } from '@/testing/render_app';
 import { BUSY_SHRINK_MS } from '@/widgets/busy_button';
 
 const LOGIN = '/api/v1Mobix/_lcO8Fg';
@@ -17,13 +17,13 @@ async function signIn(phone: string, password: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Login' }));
   await act(() => jest.advanceTimersByTimeAsync(BUSY_SHRINK_MS));
   // A successful sign-in mounts the home, which fetches at once: let that settle too.
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await settle();
 }
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
   // The home a sign-in lands on fetches its figures; let those replies land inside the test.
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await settle();
   jest.useRealTimers();
 });
 
@@ -48,15 +48,56 @@ describe('LoginPage', () => {
   });
 
   it.each<[string, FakeReply, string]>([
-    ['a refusal with a message', { status: 401, json: { message: 'Invalid mobile number or password' } }, 'Invalid mobile number or password'],
-    ['an HTML error page', { status: 500, text: '<html>Internal Server Error</html>', contentType: 'text/html' }, TECHNICAL_ERROR],
+    [
+      'a refusal with a message',
+      { status: 401, json: { message: 'Invalid mobile number or password' } },
+      'Invalid mobile number or password',
+    ],
+    [
+      'an HTML error page',
+      { status: 500, text: '<html>Internal Server Error</html>', contentType: 'text/html' },
+      TECHNICAL_ERROR,
+    ],
     ['status 201', { status: 201, json: { message: 'Created?' } }, 'Created?'],
-    ['a missing isAdmin', { json: { success: true, message: '', payload: { token: 't', user: { mobile: '77100001', subscription: 'Prepaid' } } } }, TECHNICAL_ERROR],
-    ['isAdmin not an integer', signedIn({ mobile: '77100001', subscription: 'Prepaid' }, { isAdmin: '0' }), TECHNICAL_ERROR],
+    [
+      'a missing isAdmin',
+      {
+        json: {
+          success: true,
+          message: '',
+          payload: { token: 't', user: { mobile: '77100001', subscription: 'Prepaid' } },
+        },
+      },
+      TECHNICAL_ERROR,
+    ],
+    [
+      'isAdmin not an integer',
+      signedIn({ mobile: '77100001', subscription: 'Prepaid' }, { isAdmin: '0' }),
+      TECHNICAL_ERROR,
+    ],
     ['mobile as a JSON number', signedIn({ mobile: 77100001, subscription: 'Prepaid' }), TECHNICAL_ERROR],
-    ['mobile that is not decimal', signedIn({ mobile: '77-10001', subscription: 'Prepaid' }), TECHNICAL_ERROR],
-    ['a missing token', { json: { success: true, message: '', payload: { user: { mobile: '7', subscription: 'Prepaid' } }, isAdmin: 0 } }, TECHNICAL_ERROR],
-    ['success false', { json: { success: false, message: 'Account locked', payload: {}, isAdmin: 0 } }, 'Account locked'],
+    [
+      'mobile that is not decimal',
+      signedIn({ mobile: '77-10001', subscription: 'Prepaid' }),
+      TECHNICAL_ERROR,
+    ],
+    [
+      'a missing token',
+      {
+        json: {
+          success: true,
+          message: '',
+          payload: { user: { mobile: '7', subscription: 'Prepaid' } },
+          isAdmin: 0,
+        },
+      },
+      TECHNICAL_ERROR,
+    ],
+    [
+      'success false',
+      { json: { success: false, message: 'Account locked', payload: {}, isAdmin: 0 } },
+      'Account locked',
+    ],
     ['a null user', signedIn(null), 'User data is null'],
   ])('%s: error alert, session untouched, button free again', async (_case, reply, text) => {
     const server = new FakeServer().on(LOGIN, reply);
@@ -107,7 +148,7 @@ describe('home router and sign-out', () => {
     ['Hybrid', 'prepaid-home'],
   ])('subscription %j opens %s', async (subscription, home) => {
     renderApp({ signedInAs: { mobile: 77200002, subscription } });
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await settle();
     expect(screen.getByTestId(home)).toBeTruthy();
   });
 

@@ -27,7 +27,11 @@ export function LoginPage({ navigation }: Props) {
       testID="login-page"
     >
       {/* A tap anywhere outside the fields closes the phone's keyboard. */}
-      <Pressable accessible={false} onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss} style={styles.fill}>
+      <Pressable
+        accessible={false}
+        onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss}
+        style={styles.fill}
+      >
         <HeaderWidget height={200} showIcon />
         <View style={styles.form}>
           <AppText style={styles.hello} accessibilityRole="header">
@@ -69,7 +73,11 @@ export function LoginPage({ navigation }: Props) {
 
           <View style={styles.createRow}>
             <AppText style={styles.muted}>{"Don't have an account? "}</AppText>
-            <Pressable accessibilityRole="link" accessibilityLabel="Create" onPress={() => open('RegisterPage')}>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="Create"
+              onPress={() => open('RegisterPage')}
+            >
               <AppText style={styles.link}>Create</AppText>
             </Pressable>
           </View>

@@ -37,7 +37,8 @@ export function useLoginPage(navigation: Navigation) {
   const login = () =>
     actionCall({
       alive,
-      send: async () => api.post(v1('_lcO8Fg'), { username: phone, password, uuid: await deviceLabel('model') }),
+      send: async () =>
+        api.post(v1('_lcO8Fg'), { username: phone, password, uuid: await deviceLabel('model') }),
       onOk: (reply) => {
         const response = LoginResponse.fromJson(reply.json());
         // A refusal inside a 200 must not leave the button spinning: say why and free it.

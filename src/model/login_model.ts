@@ -36,7 +36,10 @@ export class LoginResponse {
   /** The token and the user, read only once "success" is true; throws on a bad shape. */
   session(): { token: string; user: SignInUser | null } {
     const { token, user } = payload.parse(this.rawPayload);
-    return { token, user: user ? { mobile: parseMobile(user.mobile), subscription: user.subscription } : null };
+    return {
+      token,
+      user: user ? { mobile: parseMobile(user.mobile), subscription: user.subscription } : null,
+    };
   }
 }
 

@@ -1,4 +1,9 @@
-import { CommonActions, type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationProp,
+  type ParamListBase,
+  useNavigation,
+} from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { useAuthStore } from '@/provider/auth_provider';

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp } from '@/testing/render_app';
+import { renderApp, settle } from '@/testing/render_app';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -13,7 +13,7 @@ describe('tab shell', () => {
     ['Account', 'Account'],
   ])('the %s tab starts on %s, with no back control', async (tab, title) => {
     renderApp({ signedInAs: { mobile: 77100001, subscription: 'Prepaid' } });
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await settle();
 
     fireEvent.press(screen.getByRole('tab', { name: tab }));
 
@@ -24,7 +24,7 @@ describe('tab shell', () => {
 
   it('the recharge tab names the postpaid hub for any other type', async () => {
     renderApp({ signedInAs: { mobile: 77200002, subscription: 'Postpaid' } });
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await settle();
     fireEvent.press(screen.getByRole('tab', { name: 'Recharge' }));
     expect(screen.getByRole('header', { name: 'Recharge - Postpaid' })).toBeTruthy();
   });

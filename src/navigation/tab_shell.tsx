@@ -22,7 +22,12 @@ type TabItem = {
 };
 
 export const TAB_ITEMS: readonly TabItem[] = [
-  { name: 'HomeTab', label: 'Home', initial: 'Home', icon: (c, s) => <MaterialIcons name="home" color={c} size={s} /> },
+  {
+    name: 'HomeTab',
+    label: 'Home',
+    initial: 'Home',
+    icon: (c, s) => <MaterialIcons name="home" color={c} size={s} />,
+  },
   {
     name: 'DataPlansTab',
     label: 'Data Plans',
@@ -87,7 +92,10 @@ export function createTabShell(Home: ComponentType, displayName: string): Compon
 function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom, height: 64 + insets.bottom }]} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom, height: 64 + insets.bottom }]}
+      accessibilityRole="tablist"
+    >
       {state.routes.map((route, index) => {
         const item = TAB_ITEMS.find((tab) => tab.name === route.name);
         if (!item) return null;

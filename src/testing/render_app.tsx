@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config';
 import MyApp from '@/main';
@@ -33,4 +33,19 @@ export function renderApp(
     />,
   );
   return { ...utils, server, store };
+}
+
+/** Lets every reply that is already due arrive (fake timers). */
+export const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+type DrawnNode = { type: unknown; props: { children?: unknown } };
+
+/** Every text of the home's blue block and figure cards, exactly as drawn. */
+export function homeTexts(): string[] {
+  return ['home-block', 'home-cards'].flatMap((id) =>
+    screen
+      .getByTestId(id)
+      .findAll((node: DrawnNode) => node.type === 'Text')
+      .map((node: DrawnNode) => [node.props.children].flat().join('')),
+  );
 }

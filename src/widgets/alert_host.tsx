@@ -48,7 +48,11 @@ export type Alerts = {
 export const SNACK_MS = 4000;
 
 const DEFAULT_TITLES: Record<AlertKind, string> = { error: 'Error', success: 'Success', info: 'Info' };
-const KIND_COLORS: Record<AlertKind, string> = { error: colors.error, success: colors.success, info: colors.info };
+const KIND_COLORS: Record<AlertKind, string> = {
+  error: colors.error,
+  success: colors.success,
+  info: colors.info,
+};
 const KIND_ICONS: Record<AlertKind, keyof typeof MaterialIcons.glyphMap> = {
   error: 'error-outline',
   success: 'check-circle-outline',
@@ -80,7 +84,11 @@ export function AlertHost({ children }: { children: ReactNode }) {
       showSuccess: show('success'),
       showInfo: show('info'),
       confirm: ({ title, text, cancelLabel, okLabel, onOk }) =>
-        open({ title, text, buttons: [{ label: cancelLabel }, { label: okLabel, onPress: onOk, primary: true }] }),
+        open({
+          title,
+          text,
+          buttons: [{ label: cancelLabel }, { label: okLabel, onPress: onOk, primary: true }],
+        }),
       showSnack: (title, text) => setSnack({ id: nextId.current++, title, text }),
     };
   }, [open]);
@@ -118,7 +126,12 @@ function DialogView({ dialog, onClose }: { dialog: Dialog; onClose: () => void }
   const accent = dialog.kind ? KIND_COLORS[dialog.kind] : colors.primary;
   return (
     <View style={styles.overlay}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} testID="dialog-backdrop" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessible={false}
+        testID="dialog-backdrop"
+      />
       <View style={styles.card} accessibilityRole="alert" accessibilityLabel={dialog.title} aria-modal>
         {dialog.kind ? (
           <View style={[styles.badge, { backgroundColor: accent }]}>
@@ -143,7 +156,9 @@ function DialogView({ dialog, onClose }: { dialog: Dialog; onClose: () => void }
                 pressed && styles.pressed,
               ]}
             >
-              <AppText style={[styles.buttonText, !button.primary && { color: accent }]}>{button.label}</AppText>
+              <AppText style={[styles.buttonText, !button.primary && { color: accent }]}>
+                {button.label}
+              </AppText>
             </Pressable>
           ))}
         </View>
@@ -155,7 +170,12 @@ function DialogView({ dialog, onClose }: { dialog: Dialog; onClose: () => void }
 function SnackBar({ snack, onClose }: { snack: Snack; onClose: () => void }) {
   return (
     <View style={styles.snackWrap} pointerEvents="box-none">
-      <Pressable style={styles.snack} onPress={onClose} accessibilityRole="alert" accessibilityLabel={snack.title}>
+      <Pressable
+        style={styles.snack}
+        onPress={onClose}
+        accessibilityRole="alert"
+        accessibilityLabel={snack.title}
+      >
         <MaterialIcons name="check-circle" size={24} color={colors.onPrimary} />
         <View style={styles.snackBody}>
           <AppText style={styles.snackTitle}>{snack.title}</AppText>

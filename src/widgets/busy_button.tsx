@@ -111,7 +111,10 @@ export function BusyButton({ title, controller, onPressed, testID }: Props) {
           style={styles.pressable}
         >
           <LinearGradient
-            colors={[mark === 'error' ? colors.error : colors.primary, mark === 'error' ? colors.error : colors.secondary]}
+            colors={[
+              mark === 'error' ? colors.error : colors.primary,
+              mark === 'error' ? colors.error : colors.secondary,
+            ]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.fill}
@@ -139,7 +142,13 @@ export function BusyButton({ title, controller, onPressed, testID }: Props) {
 
 const styles = StyleSheet.create({
   outer: { alignSelf: 'stretch', alignItems: 'center', height: 50 },
-  shape: { height: 50, borderRadius: radii.button, overflow: 'hidden', alignSelf: 'center', ...shadows.button },
+  shape: {
+    height: 50,
+    borderRadius: radii.button,
+    overflow: 'hidden',
+    alignSelf: 'center',
+    ...shadows.button,
+  },
   stretch: { alignSelf: 'stretch' },
   pressable: { flex: 1 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },

@@ -41,7 +41,15 @@ export function CustomAppBar({ title }: { title: string }) {
 }
 
 /** The blue bar shared by the home and feature screens, below the status bar. */
-export function AppBarFrame({ left, center, right }: { left?: ReactNode; center: ReactNode; right?: ReactNode }) {
+export function AppBarFrame({
+  left,
+  center,
+  right,
+}: {
+  left?: ReactNode;
+  center: ReactNode;
+  right?: ReactNode;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: sizes.appBar + insets.top }]}>

@@ -10,13 +10,20 @@ export type Point = { x: number; y: number };
  * The wave outline of a w x h box: down the left edge to 20 above the bottom, two
  * quadratic curves through the four points, straight to the top-right corner, closed.
  */
-export function shapeClipperPath(w: number, h: number, points: readonly [Point, Point, Point, Point]): string {
+export function shapeClipperPath(
+  w: number,
+  h: number,
+  points: readonly [Point, Point, Point, Point],
+): string {
   const [c1, e1, c2, e2] = points;
   return `M0 0 L0 ${h - 20} Q${c1.x} ${c1.y} ${e1.x} ${e1.y} Q${c2.x} ${c2.y} ${e2.x} ${e2.y} L${w} 0 Z`;
 }
 
 /** The three wave layers, back to front, with the opacity of their gradient. */
-export function headerLayers(w: number, h: number): { opacity: number; points: [Point, Point, Point, Point] }[] {
+export function headerLayers(
+  w: number,
+  h: number,
+): { opacity: number; points: [Point, Point, Point, Point] }[] {
   return [
     {
       opacity: 0.4,
@@ -67,7 +74,11 @@ export function HeaderWidget({ height, showIcon = true }: { height: number; show
           ))}
         </Defs>
         {headerLayers(w, h).map((layer, index) => (
-          <Path key={index} d={shapeClipperPath(w, h, layer.points)} fill={`url(#wave${layer.opacity * 10})`} />
+          <Path
+            key={index}
+            d={shapeClipperPath(w, h, layer.points)}
+            fill={`url(#wave${layer.opacity * 10})`}
+          />
         ))}
       </Svg>
       {showIcon ? (

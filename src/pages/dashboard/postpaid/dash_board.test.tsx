@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type FakeReply, FakeServer } from '@/testing/fake_server';
-import { renderApp } from '@/testing/render_app';
+import { homeTexts, renderApp, settle } from '@/testing/render_app';
 
 const FIGURES = '/api/v1Mobix/_gHfDb';
 const IMAGES = '/api/v1Mobix/_gfFdP';
@@ -29,20 +29,7 @@ function start(...replies: FakeReply[]) {
   return Object.assign(server, { store });
 }
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const refresh = () => act(() => jest.advanceTimersByTimeAsync(30_000));
-
-type DrawnNode = { type: unknown; props: { children?: unknown } };
-
-/** Every text of the blue block and the two cards, exactly as drawn. */
-function homeTexts() {
-  return ['home-block', 'home-cards'].flatMap((id) =>
-    screen
-      .getByTestId(id)
-      .findAll((node: DrawnNode) => node.type === 'Text')
-      .map((node: DrawnNode) => [node.props.children].flat().join('')),
-  );
-}
 
 const shown = (name: string, usage: string, data: string) => [
   '77200002 - Postpaid',

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-
 import { Dimensions } from 'react-native';
 
 import { type FakeReply, FakeServer } from '@/testing/fake_server';
-import { renderApp } from '@/testing/render_app';
+import { homeTexts, renderApp, settle } from '@/testing/render_app';
 
 const FIGURES = '/api/v1Mobix/_gHfDb';
 const IMAGES = '/api/v1Mobix/_gfFdP';
@@ -25,21 +25,7 @@ function start(figuresReply: FakeReply | (() => FakeReply), imagesReply: FakeRep
   return { ...app, server };
 }
 
-/** Lets every pending reply arrive. */
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-
-type DrawnNode = { type: unknown; props: { children?: unknown } };
-
-/** Every text of the blue block and the two cards, exactly as drawn. */
-function homeTexts() {
-  return ['home-block', 'home-cards'].flatMap((id) =>
-    screen
-      .getByTestId(id)
-      .findAll((node: DrawnNode) => node.type === 'Text')
-      .map((node: DrawnNode) => [node.props.children].flat().join('')),
-  );
-}
 
 /** What the block and cards show for these four texts. */
 const shown = (name: string, validity: string, balance: string, data: string) => [
