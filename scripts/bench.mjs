@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { buildWeb, distDir, requireChromium, root, run, webBuildIsStale } from './lib.mjs';
+import { buildWeb, distDir, requireChromium, root, webBuildIsStale } from './lib.mjs';
 
 /** A second build whose home refreshes every few milliseconds, for the leak check only. */
 const benchDist = join(root, 'dist-bench');
@@ -97,23 +97,7 @@ async function heapAfterCollect(page, cdp) {
 
 /** Heap after the first refresh and after CYCLES more, on a build that refreshes every few ms. */
 async function refreshHeap(browser) {
-  run(
-    process.execPath,
-    [
-      join(root, 'node_modules/expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      'dist-bench',
-      '--clear',
-    ],
-    {
-      // --clear: the transform cache does not key on the inlined settings.
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_REFRESH_MS: String(BENCH_REFRESH_MS) },
-      stdio: 'ignore',
-    },
-  );
+  buildWeb({ outDir: 'dist-bench', env: { EXPO_PUBLIC_REFRESH_MS: String(BENCH_REFRESH_MS) }, quiet: true });
   const port = PORT + 1;
   const sandbox = await startSandbox(port, benchDist);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

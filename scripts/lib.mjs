@@ -77,7 +77,11 @@ export function webBuildIsStale() {
   );
 }
 
-export function buildWeb() {
+/**
+ * Exports the web app. The transform cache does not key on the inlined EXPO_PUBLIC_*
+ * settings, so every build starts from a clean cache.
+ */
+export function buildWeb({ outDir = 'dist', env = {}, quiet = false } = {}) {
   run(
     process.execPath,
     [
@@ -86,11 +90,12 @@ export function buildWeb() {
       '--platform',
       'web',
       '--output-dir',
-      'dist',
+      outDir,
       '--clear',
     ],
     {
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1', EXPO_NO_TELEMETRY: '1', ...env },
+      ...(quiet ? { stdio: 'ignore' } : {}),
     },
   );
 }

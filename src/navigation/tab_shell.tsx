@@ -17,7 +17,7 @@ const Stack = createNativeStackNavigator<AppStackParamList>();
 type TabItem = {
   name: keyof TabParamList;
   label: string;
-  icon: (color: string, size: number) => React.ReactNode;
+  icon: keyof typeof MaterialIcons.glyphMap;
   initial: keyof AppStackParamList;
 };
 
@@ -26,31 +26,31 @@ export const TAB_ITEMS: readonly TabItem[] = [
     name: 'HomeTab',
     label: 'Home',
     initial: 'Home',
-    icon: (c, s) => <MaterialIcons name="home" color={c} size={s} />,
+    icon: 'home',
   },
   {
     name: 'DataPlansTab',
     label: 'Data Plans',
     initial: 'BuyDataPlans',
-    icon: (c, s) => <MaterialIcons name="receipt" color={c} size={s} />,
+    icon: 'receipt',
   },
   {
     name: 'RechargeTab',
     label: 'Recharge',
     initial: 'RechargePage',
-    icon: (c, s) => <MaterialIcons name="mobile-friendly" color={c} size={s} />,
+    icon: 'mobile-friendly',
   },
   {
     name: 'TunesTab',
     label: 'Tunes',
     initial: 'QuiloTunes',
-    icon: (c, s) => <MaterialIcons name="music-note" color={c} size={s} />,
+    icon: 'music-note',
   },
   {
     name: 'AccountTab',
     label: 'Account',
     initial: 'MyAccountDetails',
-    icon: (c, s) => <MaterialIcons name="account-circle" color={c} size={s} />,
+    icon: 'account-circle',
   },
 ];
 
@@ -118,10 +118,10 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
           >
             {centre ? (
               <View style={[styles.centreButton, focused && styles.centreFocused]}>
-                {item.icon(colors.onPrimary, 30)}
+                <MaterialIcons name={item.icon} color={colors.onPrimary} size={30} />
               </View>
             ) : (
-              item.icon(tint, 26)
+              <MaterialIcons name={item.icon} color={tint} size={26} />
             )}
             <AppText style={[styles.label, { color: focused ? colors.yellowText : colors.textMuted }]}>
               {item.label}
