@@ -2,6 +2,8 @@
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Several checkouts may test at once on one machine: JEST_WORKERS caps each run.
+  ...(process.env.JEST_WORKERS ? { maxWorkers: process.env.JEST_WORKERS } : {}),
   projects: [
     {
       displayName: 'app',
