@@ -89,19 +89,74 @@ describe('faults', () => {
     expect((await sliders()).statusCode).toBe(200);
   });
 
-  it.each([
+  const ONE_KB = 'x'.repeat(1024);
+  it.each<[Record<string, unknown>, string]>([
     [{ status: 500 }, 'path is required'],
     [{ path: 'api/v1Mobix/_gfFdP' }, 'path must start with "/"'],
-    [{ path: SLIDERS, status: '500' }, 'status must be an HTTP status (100-599)'],
-    [{ path: SLIDERS, times: 0 }, 'times must be a whole number of at least 1'],
-    [{ path: SLIDERS, delayMs: -1 }, 'delayMs must be a number of milliseconds'],
-    [{ path: '/sandbox/reset', status: 500 }, '/sandbox/reset cannot be faulted'],
+    [{ path: SLIDERS, status: '500' }, 'status must be an HTTP status (200-599)'],
+    // A 1xx is no final reply: the client would wait forever.
+    [{ path: SLIDERS, status: 101 }, 'status must be an HTTP status (200-599)'],
+    [{ path: SLIDERS, status: 600 }, 'status must be an HTTP status (200-599)'],
+    [{ path: SLIDERS, status: 502.5 }, 'status must be an HTTP status (200-599)'],
+    [{ path: SLIDERS, times: 0 }, 'times must be a whole number from 1 to 1000'],
+    [{ path: SLIDERS, times: 1001 }, 'times must be a whole number from 1 to 1000'],
+    [{ path: SLIDERS, delayMs: -1 }, 'delayMs must be a number of milliseconds from 0 to 60000'],
+    [{ path: SLIDERS, delayMs: 60_001 }, 'delayMs must be a number of milliseconds from 0 to 60000'],
+    [{ path: SLIDERS, body: ONE_KB.repeat(64) + 'x' }, 'body must be a text of at most 64 KB'],
+    // Multi-byte letters count by their bytes: 22,000 × 3 bytes is over 64 KB.
+    [{ path: SLIDERS, body: '€'.repeat(22_000) }, 'body must be a text of at most 64 KB'],
+    [
+      { path: SLIDERS, contentType: 'text/html\r\nSet-Cookie: a=b' },
+      'contentType must be a printable text of at most 200 characters',
+    ],
+    ...['/', '/index.html', '/sandbox/reset', '/sandbox/faults', '/home', '/apix/v1'].map(
+      (path): [Record<string, unknown>, string] => [
+        { path, status: 500 },
+        'path must be an API, identity or bill server path (/api/…, /getbill/…)',
+      ],
+    ),
+    [{ path: `${SLIDERS}?page=1` }, 'path must be a plain path without query, fragment or spaces'],
   ])('refuse %j', async (fault, message) => {
     const reply = await addFault(fault);
 
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ message });
     expect((await app.inject({ method: 'GET', url: '/sandbox/faults' })).json()).toEqual([]);
+  });
+
+  it.each([
+    ['the API', '/api/v4Ionic6/_gHftTt'],
+    ['the identity middleware', '/api/proof-request'],
+    ['the bill server', '/getbill/77200002/2026-01'],
+  ])('take paths of %s, with the largest values allowed', async (_server, path) => {
+    const fault = { path, status: 200, delayMs: 60_000, times: 1000, body: ONE_KB.repeat(64) };
+
+    expect((await addFault(fault)).statusCode).toBe(200);
+  });
+
+  it('keep at most 100 pending', async () => {
+    for (let i = 0; i < 100; i += 1) {
+      expect((await addFault({ path: `/api/v1Mobix/n${i}`, status: 500 })).statusCode).toBe(200);
+    }
+
+    const reply = await addFault({ path: SLIDERS, status: 500 });
+
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().message).toMatch(/^At most 100 faults can be pending/);
+    expect((await sliders()).statusCode).toBe(200);
+  });
+
+  it('take only a JSON body', async () => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/sandbox/faults',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `path=${encodeURIComponent(SLIDERS)}&status=500`,
+    });
+
+    expect(reply.statusCode).toBe(415);
+    expect(reply.json()).toEqual({ message: 'This address takes a JSON body (application/json)' });
+    expect((await sliders()).statusCode).toBe(200);
   });
 
   it('are all cleared by DELETE', async () => {

@@ -1,3 +1,4 @@
+import { isOperatorPath } from './paths';
 import { ApiError } from './route';
 
 /** What replaces the next `times` requests to `path`. */
@@ -8,8 +9,15 @@ export type Fault = { path: string; delayMs: number; times: number } & (
   | { kind: 'pass' }
 );
 
-/** Faults on these would lock a test out of undoing them. */
-const CONTROL_PATHS = ['/sandbox/faults', '/sandbox/reset'];
+// Bounds that keep a fault a test tool, not a way to fill memory or hang clients.
+export const FAULT_LIMITS = {
+  maxDelayMs: 60_000,
+  maxTimes: 1000,
+  maxBodyBytes: 64 * 1024,
+  maxPending: 100,
+  maxPathLength: 2048,
+  maxContentTypeLength: 200,
+};
 
 function invalid(message: string): never {
   throw new ApiError(400, message);
@@ -33,11 +41,20 @@ function optional<T>(
 
 const isString = (value: unknown): value is string => typeof value === 'string';
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
-const isStatus = (value: unknown): value is number =>
-  Number.isInteger(value) && (value as number) >= 100 && (value as number) <= 599;
+const isWhole =
+  (low: number, high: number) =>
+  (value: unknown): value is number =>
+    Number.isInteger(value) && (value as number) >= low && (value as number) <= high;
+// A 1xx status is no final reply: a client would wait for one forever.
+const isStatus = isWhole(200, 599);
 const isDelay = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value >= 0;
-const isCount = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 1;
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= FAULT_LIMITS.maxDelayMs;
+const isCount = isWhole(1, FAULT_LIMITS.maxTimes);
+const isBody = (value: unknown): value is string =>
+  isString(value) && Buffer.byteLength(value) <= FAULT_LIMITS.maxBodyBytes;
+// Printable ASCII only: anything else is no valid header value.
+const isContentType = (value: unknown): value is string =>
+  isString(value) && value.length <= FAULT_LIMITS.maxContentTypeLength && /^[\x20-\x7e]*$/.test(value);
 
 /** Checks a POST /sandbox/faults body; throws a 400 ApiError naming the bad key. */
 export function parseFault(input: unknown): Fault {
@@ -45,14 +62,25 @@ export function parseFault(input: unknown): Fault {
   const path = optional(input, 'path', isString, 'a text');
   if (!path) invalid('path is required');
   if (!path.startsWith('/')) invalid('path must start with "/"');
-  if (CONTROL_PATHS.includes(path)) invalid(`${path} cannot be faulted`);
+  // Only what the app calls: a fault on the web build or a control would let a test
+  // (or a page that reached the sandbox) serve its own page or lock itself out.
+  if (!isOperatorPath(path))
+    invalid('path must be an API, identity or bill server path (/api/…, /getbill/…)');
+  if (path.length > FAULT_LIMITS.maxPathLength || /[?#\s]/.test(path)) {
+    invalid('path must be a plain path without query, fragment or spaces');
+  }
 
-  const status = optional(input, 'status', isStatus, 'an HTTP status (100-599)');
-  const body = optional(input, 'body', isString, 'a text');
-  const contentType = optional(input, 'contentType', isString, 'a text');
-  const delay = optional(input, 'delayMs', isDelay, 'a number of milliseconds');
+  const status = optional(input, 'status', isStatus, 'an HTTP status (200-599)');
+  const body = optional(input, 'body', isBody, 'a text of at most 64 KB');
+  const contentType = optional(
+    input,
+    'contentType',
+    isContentType,
+    'a printable text of at most 200 characters',
+  );
+  const delay = optional(input, 'delayMs', isDelay, 'a number of milliseconds from 0 to 60000');
   const drop = optional(input, 'drop', isBoolean, 'true or false') ?? false;
-  const times = optional(input, 'times', isCount, 'a whole number of at least 1') ?? 1;
+  const times = optional(input, 'times', isCount, 'a whole number from 1 to 1000') ?? 1;
   const delayMs = delay ?? 0;
 
   if (drop) return { path, delayMs, times, kind: 'drop' };
@@ -75,6 +103,9 @@ export class Faults {
   private pending: Fault[] = [];
 
   add(fault: Fault): void {
+    if (this.pending.length >= FAULT_LIMITS.maxPending) {
+      throw new ApiError(400, 'At most 100 faults can be pending; DELETE /sandbox/faults clears them');
+    }
     this.pending.push(fault);
   }
 

@@ -22,9 +22,9 @@ export const SESSION_EXPIRED = 'Session expired. Please login again.';
 type Call = {
   /** Form fields of the body (first value of repeated keys); empty without a form body. */
   form: Readonly<Record<string, string>>;
-  /** The parsed body as is (JSON for the support endpoints). */
+  /** The parsed body as is: the form's fields, or the JSON value of a `body: 'json'` route. */
   body: unknown;
-  /** "http://host:port" as the client addressed us, for links back to the sandbox. */
+  /** The sandbox's public address ("http://host:port", no trailing slash), for links back to it. */
   origin: string;
   sandbox: Sandbox;
   request: FastifyRequest;
@@ -33,11 +33,19 @@ type Call = {
 
 export type SignedInCall = Call & { subscriber: Subscriber; token: string };
 
+/**
+ * What a request body may be: form fields (the default, as the app's form calls send) or JSON.
+ * A body of any other type is refused with 415 before it is parsed; no body at all always passes.
+ */
+export type BodyType = 'form' | 'json';
+
 type Common = {
   method: 'GET' | 'POST' | 'DELETE';
   path: string;
   /** Form fields that must be present and non-empty; checked after the session. */
   fields?: readonly string[];
+  /** Defaults to 'form'. */
+  body?: BodyType;
 };
 
 /** The handler returns the 200 JSON body or throws ApiError. */

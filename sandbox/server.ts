@@ -1,30 +1,36 @@
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
-import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import Fastify, {
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-} from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import type { Fault } from './faults';
+import {
+  answerWrongMethods,
+  closeControlsToOtherSites,
+  errorHandler,
+  isWrongMethodRoute,
+  JSON_TYPE,
+  registerCors,
+  requireBodyType,
+  serverOptions,
+  TIME_LIMITS,
+} from './http_rules';
 import { formatLine } from './log';
+import { isOperatorPath, pathOf } from './paths';
 import { ApiError, fail, SESSION_EXPIRED, type Route } from './route';
 import { authRoutes } from './routes/auth';
 import { homeRoutes } from './routes/home';
 import { supportRoutes } from './routes/support';
 import { Sandbox } from './state';
-import { pathOf, registerWeb } from './web';
+import { registerWeb } from './web';
 
 /** Each feature adds its table here. */
 const ROUTES: readonly Route[] = [...authRoutes, ...homeRoutes, ...supportRoutes];
 
 const REPO_ROOT = resolve(__dirname, '..');
 const MEDIA_DIR = join(__dirname, 'media');
-const JSON_TYPE = 'application/json; charset=utf-8';
+const MEDIA_PATH = '/sandbox/media/:name';
 
 const states = new WeakMap<FastifyInstance, Sandbox>();
 
@@ -71,6 +77,7 @@ function mount(app: FastifyInstance, sandbox: Sandbox, route: Route): void {
   app.route({
     method: route.method,
     url: route.path,
+    onRequest: requireBodyType(route.body ?? 'form'),
     handler: async (request, reply) => {
       const form = formOf(request.body);
       const call = { form, body: request.body, origin: originOf(request), sandbox, request, reply };
@@ -116,7 +123,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   const log = opts.log ?? ((line: string) => process.stdout.write(`${line}\n`));
   const webRoot = resolve(opts.webRoot ?? join(REPO_ROOT, 'dist'));
   const sandbox = new Sandbox();
-  const app = Fastify({ logger: false });
+  const app = Fastify(serverOptions(TIME_LIMITS));
   states.set(app, sandbox);
 
   const writeLog = (request: FastifyRequest, status: number | string, ms: number) =>
@@ -132,11 +139,8 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     );
 
   // Registered (and awaited) before the hooks below, so even faulted replies carry CORS headers.
-  await app.register(cors, {
-    origin: '*',
-    methods: ['GET', 'POST', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
-  });
+  await registerCors(app);
+  closeControlsToOtherSites(app);
   await app.register(formbody);
   // Test tools often POST with a JSON content type and no body at all.
   app.removeContentTypeParser('application/json');
@@ -148,10 +152,15 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
       done(new ApiError(400, 'The body is not valid JSON'), undefined);
     }
   });
+  // Routes refuse other body types before parsing; this only lets unknown paths and wrong
+  // methods answer 404 and 405 instead of 415.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, undefined));
 
   // After body parsing, so the log line of a faulted request still shows its fields.
   app.addHook('preHandler', async (request, reply) => {
-    const fault = sandbox.faults.take(pathOf(request.url));
+    const path = pathOf(request.url);
+    if (!isOperatorPath(path) || isWrongMethodRoute(request)) return;
+    const fault = sandbox.faults.take(path);
     if (!fault) return;
     const answered = await applyFault(fault, reply);
     if (fault.kind === 'drop') writeLog(request, 'dropped', reply.elapsedTime);
@@ -161,25 +170,19 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     writeLog(request, reply.statusCode, reply.elapsedTime);
   });
 
-  app.setErrorHandler<FastifyError>((error, request, reply) => {
-    if (error instanceof ApiError)
-      return reply.code(error.status).type(JSON_TYPE).send({ message: error.message });
-    const status =
-      error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
-    if (status >= 500) log(`${request.method} ${pathOf(request.url)} failed: ${error.message}`);
-    const message = status < 500 ? error.message : 'The sandbox failed to answer';
-    return reply.code(status).type(JSON_TYPE).send({ message });
-  });
+  app.setErrorHandler(errorHandler(log));
 
   for (const route of ROUTES) mount(app, sandbox, route);
 
-  app.get<{ Params: { name: string } }>('/sandbox/media/:name', async (request, reply) => {
+  app.get<{ Params: { name: string } }>(MEDIA_PATH, async (request, reply) => {
     const { name } = request.params;
     // Only the banners; the folder also holds the script that draws them.
     if (!/^[a-z0-9-]+\.png$/.test(name)) fail(404, 'No such image');
     const image = await readFile(join(MEDIA_DIR, name)).catch(() => fail(404, 'No such image'));
     return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(image);
   });
+
+  answerWrongMethods(app, [...ROUTES, { method: 'GET', path: MEDIA_PATH }]);
 
   await registerWeb(app, webRoot);
   return app;

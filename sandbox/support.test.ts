@@ -89,7 +89,6 @@ describe('web build', () => {
     ['GET', '/sandbox/unknown', html],
     ['GET', '/getbill/2026-01', html],
     ['GET', '/missing.js', { accept: '*/*' }],
-    ['POST', '/home', html],
   ] as const)('answers %s %s with a JSON 404', async (method, url, headers) => {
     const reply = await app.inject({ method, url, headers });
 

@@ -4,8 +4,8 @@ import { join, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-/** Paths that belong to servers, never to the single-page app. */
-const SERVER_PREFIXES = ['/api', '/sandbox', '/getbill'];
+import { methodNotAllowed } from './http_rules';
+import { isServerPath, pathOf } from './paths';
 
 const MISSING_BUILD = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>MyZorvani sandbox</title></head>
@@ -15,15 +15,6 @@ const MISSING_BUILD = `<!doctype html>
 <p>The API is up under <code>/api/v1Mobix/</code>.</p>
 </body></html>
 `;
-
-export function pathOf(url: string): string {
-  const query = url.indexOf('?');
-  return query === -1 ? url : url.slice(0, query);
-}
-
-function isServerPath(path: string): boolean {
-  return SERVER_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
-}
 
 function acceptsHtml(request: FastifyRequest): boolean {
   return (request.headers.accept ?? '').includes('text/html');
@@ -46,6 +37,7 @@ export async function registerWeb(app: FastifyInstance, webRoot: string): Promis
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request.url);
     const page = request.method === 'GET' || request.method === 'HEAD';
+    if (!page && !isServerPath(path)) return methodNotAllowed(request, reply, ['GET', 'HEAD']);
     if (page && (path === '/' || (!isServerPath(path) && acceptsHtml(request)))) {
       if (existsSync(join(webRoot, 'index.html'))) return reply.sendFile('index.html');
       return reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(MISSING_BUILD);

@@ -6,6 +6,8 @@ export const supportRoutes: Route[] = [
   {
     method: 'POST',
     path: '/sandbox/faults',
+    // JSON only: another site's page cannot send it without a preflight, which is refused.
+    body: 'json',
     handler: ({ body, sandbox }) => {
       sandbox.faults.add(parseFault(body));
       return { ok: true };

@@ -1,0 +1,241 @@
+// Bad input of every kind gets a clear, bounded answer: the right body type or 415, the right
+// method or 405, JSON with a "message" for every error, and test controls closed to other sites.
+import type { FastifyInstance, InjectOptions } from 'fastify';
+
+import { buildSandbox, stateOf } from './server';
+import { FORM, signIn } from './testing';
+
+const SIGN_IN = '/api/v1Mobix/_lcO8Fg';
+const HOME = '/api/v1Mobix/_gHfDb';
+const SLIDERS = '/api/v1Mobix/_gfFdP';
+const CREDENTIALS = { username: '77100001', password: '1111', uuid: 'Jest device' };
+const TAKES_FORM = 'This address takes form fields (application/x-www-form-urlencoded)';
+
+let app: FastifyInstance;
+beforeEach(async () => {
+  app = await buildSandbox({ log: () => {} });
+});
+afterEach(() => app.close());
+
+function expectJsonError(reply: {
+  statusCode: number;
+  headers: Record<string, unknown>;
+  json: () => unknown;
+}) {
+  expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+  expect(reply.json()).toEqual({ message: expect.any(String) });
+}
+
+describe('body types', () => {
+  it.each([
+    ['JSON', 'application/json', JSON.stringify(CREDENTIALS)],
+    ['JSON with a charset', 'application/json; charset=utf-8', JSON.stringify(CREDENTIALS)],
+    ['plain text', 'text/plain', new URLSearchParams(CREDENTIALS).toString()],
+    [
+      'multipart',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--x--',
+    ],
+    ['no content type', undefined, new URLSearchParams(CREDENTIALS).toString()],
+  ])('sign-in refuses %s with 415 and signs nobody in', async (_case, contentType, payload) => {
+    const headers = contentType === undefined ? {} : { 'content-type': contentType };
+    const reply = await app.inject({ method: 'POST', url: SIGN_IN, headers, payload });
+
+    expect(reply.statusCode).toBe(415);
+    expect(reply.json()).toEqual({ message: TAKES_FORM });
+    expect(stateOf(app).sessions.size).toBe(0);
+  });
+
+  it('sign-in takes form fields in any letter case of the type', async () => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: SIGN_IN,
+      headers: { 'content-type': 'Application/X-WWW-Form-Urlencoded;charset=UTF-8' },
+      payload: new URLSearchParams(CREDENTIALS).toString(),
+    });
+
+    expect(reply.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['no content type', {}],
+    ['a JSON content type', { 'content-type': 'application/json' }],
+    ['a form content type', FORM],
+  ])('a call without a body passes with %s', async (_case, headers) => {
+    const token = await signIn(app, '77100001', '1111');
+    const reply = await app.inject({
+      method: 'POST',
+      url: HOME,
+      headers: { ...headers, authorization: token },
+    });
+
+    expect(reply.statusCode).toBe(200);
+  });
+
+  it('a call without fields still refuses a JSON body', async () => {
+    const token = await signIn(app, '77100001', '1111');
+    const reply = await app.inject({
+      method: 'POST',
+      url: HOME,
+      headers: { authorization: token, 'content-type': 'application/json' },
+      payload: '{}',
+    });
+
+    expect(reply.statusCode).toBe(415);
+    expect(reply.json()).toEqual({ message: TAKES_FORM });
+  });
+});
+
+describe('methods', () => {
+  it.each([
+    ['GET', SIGN_IN, 'POST'],
+    ['HEAD', SIGN_IN, 'POST'],
+    ['PUT', HOME, 'POST'],
+    ['DELETE', SLIDERS, 'GET, HEAD'],
+    ['POST', SLIDERS, 'GET, HEAD'],
+    ['PATCH', '/sandbox/faults', 'POST, GET, HEAD, DELETE'],
+    ['GET', '/sandbox/reset', 'POST'],
+    ['POST', '/sandbox/media/quilo-tunes.png', 'GET, HEAD'],
+    ['POST', '/', 'GET, HEAD'],
+    ['DELETE', '/home', 'GET, HEAD'],
+    // A bare OPTIONS is no preflight: it gets the same answer as any other wrong method.
+    ['OPTIONS', SIGN_IN, 'POST'],
+    ['OPTIONS', '/', 'GET, HEAD'],
+  ] as const)('%s %s answers 405 with Allow: %s', async (method, url, allow) => {
+    const reply = await app.inject({ method, url });
+
+    expect(reply.statusCode).toBe(405);
+    expect(reply.headers.allow).toBe(allow);
+    if (method !== 'HEAD') {
+      expectJsonError(reply);
+      expect(reply.json().message).toBe(`${method} is not allowed here; this address answers ${allow}`);
+    }
+  });
+
+  it('a wrong method wins over a body nobody reads', async () => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: SLIDERS,
+      headers: { 'content-type': 'text/xml' },
+      payload: '<a/>',
+    });
+
+    expect(reply.statusCode).toBe(405);
+  });
+
+  it('a wrong method takes no fault meant for the path', async () => {
+    await app.inject({ method: 'POST', url: '/sandbox/faults', payload: { path: SIGN_IN, status: 503 } });
+
+    expect((await app.inject({ method: 'GET', url: SIGN_IN })).statusCode).toBe(405);
+    expect((await app.inject({ method: 'GET', url: '/sandbox/faults' })).json()).toHaveLength(1);
+  });
+});
+
+describe("the framework's own errors", () => {
+  it.each<[string, InjectOptions, number]>([
+    ['a malformed address', { method: 'GET', url: '/api/v1Mobix/%E0%A4%A' }, 400],
+    [
+      'malformed JSON',
+      {
+        method: 'POST',
+        url: '/sandbox/faults',
+        headers: { 'content-type': 'application/json' },
+        payload: '{"path":',
+      },
+      400,
+    ],
+    [
+      'a body over the size limit',
+      { method: 'POST', url: SIGN_IN, headers: FORM, payload: `uuid=${'x'.repeat(1024 * 1024 + 1)}` },
+      413,
+    ],
+    [
+      'an unknown path with an unknown body type',
+      {
+        method: 'POST',
+        url: '/api/v1Mobix/nothing',
+        headers: { 'content-type': 'text/xml' },
+        payload: '<a/>',
+      },
+      404,
+    ],
+    ['an unknown control', { method: 'GET', url: '/sandbox/nothing' }, 404],
+  ])('%s answers JSON with a message', async (_case, request, status) => {
+    const reply = await app.inject(request);
+
+    expect(reply.statusCode).toBe(status);
+    expectJsonError(reply);
+  });
+});
+
+describe('cross-origin requests', () => {
+  const other = 'http://evil.example';
+
+  it.each([
+    ['GET', '/sandbox/outbox', {}],
+    ['GET', '/sandbox/faults', {}],
+    ['GET', '/', {}],
+    [
+      'OPTIONS',
+      '/sandbox/faults',
+      { 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+    ],
+    ['OPTIONS', '/sandbox/reset', { 'access-control-request-method': 'POST' }],
+  ] as const)('%s %s carries no CORS header', async (method, url, headers) => {
+    const reply = await app.inject({ method, url, headers: { origin: other, ...headers } });
+
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    expect(reply.headers['access-control-allow-methods']).toBeUndefined();
+  });
+
+  it.each([SIGN_IN, SLIDERS, '/api/proof-request', '/getbill/77200002/2026-01'])(
+    'the operator path %s stays open to the Expo dev server',
+    async (url) => {
+      const reply = await app.inject({
+        method: 'OPTIONS',
+        url,
+        headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+      });
+
+      expect(reply.statusCode).toBe(204);
+      expect(reply.headers['access-control-allow-origin']).toBe('*');
+    },
+  );
+
+  it.each([
+    ['another site', { 'sec-fetch-site': 'cross-site' }],
+    ['a sibling site', { 'sec-fetch-site': 'same-site' }],
+    ['an older browser naming another origin', { origin: other }],
+    ['a sandboxed frame', { origin: 'null' }],
+  ])('a control posted from %s is refused and changes nothing', async (_case, headers) => {
+    const token = await signIn(app, '77100001', '1111');
+
+    for (const url of ['/sandbox/reset', '/sandbox/faults']) {
+      const reply = await app.inject({
+        method: 'POST',
+        url,
+        headers: { host: '127.0.0.1:8080', ...headers },
+      });
+      expect(reply.statusCode).toBe(403);
+      expectJsonError(reply);
+    }
+    const outbox = await app.inject({ method: 'DELETE', url: '/sandbox/outbox', headers });
+    expect(outbox.statusCode).toBe(403);
+    expect(stateOf(app).subscriberFor(token)).toBeDefined();
+  });
+
+  it.each([
+    ['a tool (no browser headers)', {}],
+    ["the sandbox's own page", { 'sec-fetch-site': 'same-origin', origin: 'http://127.0.0.1:8080' }],
+    ['the address bar', { 'sec-fetch-site': 'none' }],
+    ['an older browser on the same origin', { origin: 'http://127.0.0.1:8080' }],
+  ])('a control posted by %s goes through', async (_case, headers) => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/sandbox/reset',
+      headers: { host: '127.0.0.1:8080', ...headers },
+    });
+
+    expect(reply.statusCode).toBe(200);
+  });
+});
