@@ -4,6 +4,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactNative from 'eslint-plugin-react-native';
 import tseslint from 'typescript-eslint';
 
+/** Packages the app reaches only through its own lighter module for them. */
+const APP_IMPORT_RULES = [
+  { name: 'zod', message: "Models use the tree-shakable form: import * as z from 'zod/mini'." },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -51,6 +56,31 @@ export default tseslint.config(
             "MemberExpression[object.object.name='process'][object.property.name='env'][computed=true]",
           message:
             'Read each setting as process.env.EXPO_PUBLIC_NAME: an alias or a computed key is not inlined.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: APP_IMPORT_RULES }],
+    },
+  },
+  {
+    // Feature screens load on demand: a static import here would put one back into the start-up script.
+    files: ['src/navigation/feature_screens.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: APP_IMPORT_RULES,
+          patterns: [
+            {
+              group: ['@/pages/*', '@/auth/*', '../pages/*', '../auth/*'],
+              message: "Register the screen as lazyScreen(() => import('@/pages/...')).",
+              allowTypeImports: true,
+            },
+          ],
         },
       ],
     },

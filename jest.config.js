@@ -1,5 +1,9 @@
 /** Two worlds: the app under jest-expo, the sandbox server under plain Node. */
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  // The same slim zod/mini the web build gets (metro.config.js), so a missing export fails here too.
+  '^zod/mini$': '<rootDir>/scripts/metro/zod_mini.js',
+};
 
 module.exports = {
   // Several checkouts may test at once on one machine: JEST_WORKERS caps each run.
@@ -12,7 +16,7 @@ module.exports = {
       moduleNameMapper,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|zod)',
       ],
     },
     {

@@ -4,15 +4,29 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const zodLocales = path.join(__dirname, 'scripts/metro/zod_locales.js');
+// Web fonts ship as WOFF2 subsets.
+config.resolver.assetExts.push('woff2');
+
+// zod's package entries load its JSON Schema converter, schema compiler and every locale;
+// the app builds and parses schemas only (see the two modules for what they keep).
+const zodMini = path.join(__dirname, 'scripts/metro/zod_mini.js');
+const zodCore = path.join(__dirname, 'scripts/metro/zod_core.js');
+const insideZodMini = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]mini[\\/]/;
+
+// The bench builds its yardstick app from the same entry, with the root component swapped.
+const helloApp =
+  process.env.BENCH_HELLO_APP === '1' ? path.join(__dirname, 'scripts/bench/hello_app.tsx') : null;
+const entry = path.join(__dirname, 'index.ts');
+
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    moduleName === '../locales/index.js' &&
-    /[\\/]node_modules[\\/]zod[\\/]/.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: zodLocales };
+  if (moduleName === 'zod/mini') return { type: 'sourceFile', filePath: zodMini };
+  if (moduleName === '../core/index.js' && insideZodMini.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: zodCore };
+  }
+  if (helloApp && moduleName === './src/main' && context.originModulePath === entry) {
+    return { type: 'sourceFile', filePath: helloApp };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -65,7 +65,16 @@ function newestMtime(path) {
   return newest;
 }
 
-const BUILD_INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+const BUILD_INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/metro',
+];
 
 /** True when dist/ is older than anything the web build is made from. */
 export function webBuildIsStale() {

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 
 /** A decoded reply: exactly status 200 is success, every other status a failure. */
 export class ApiReply {
@@ -17,7 +17,7 @@ export class ApiReply {
   }
 
   /** The body decoded by `schema`; throws when it does not match. */
-  decode<S extends z.ZodType>(schema: S): z.infer<S> {
+  decode<S extends z.ZodMiniType>(schema: S): z.infer<S> {
     return schema.parse(this.json());
   }
 

@@ -1,21 +1,21 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** The sign-in reply: all four keys must be there with exactly these types. */
 const envelope = z.object({
   success: z.boolean(),
   message: z.string(),
   payload: z.record(z.string(), z.unknown()),
-  isAdmin: z.number().int(),
+  isAdmin: z.int(),
 });
 
 const payload = z.object({
   token: z.string(),
-  user: z
-    .object({
+  user: z.nullable(
+    z.object({
       mobile: z.string(),
       subscription: z.string(),
-    })
-    .nullable(),
+    }),
+  ),
 });
 
 export type SignInUser = { mobile: number; subscription: string };

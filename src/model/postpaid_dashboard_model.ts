@@ -1,19 +1,19 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 // Missing or null containers and figures fall back to defaults; a value of another type
 // than text (or object, for a container) still fails the reply.
 const schema = z.object({
-  account: z.object({ payload: z.object({ firstName: z.string().nullish() }).nullish() }).nullish(),
-  dataBalanceResult: z
-    .object({
-      usage: z
-        .object({
-          dataPlan: z.string().nullish(),
-          currentMonthUsage: z.string().nullish(),
-        })
-        .nullish(),
-    })
-    .nullish(),
+  account: z.nullish(z.object({ payload: z.nullish(z.object({ firstName: z.nullish(z.string()) })) })),
+  dataBalanceResult: z.nullish(
+    z.object({
+      usage: z.nullish(
+        z.object({
+          dataPlan: z.nullish(z.string()),
+          currentMonthUsage: z.nullish(z.string()),
+        }),
+      ),
+    }),
+  ),
 });
 
 /** The postpaid home figures, never absent. */

@@ -1,16 +1,16 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 // Each figure may be absent or null, but the four containers around them must be objects.
 const schema = z.object({
   account: z.object({
-    payload: z.object({ firstName: z.string().nullish() }),
+    payload: z.object({ firstName: z.nullish(z.string()) }),
   }),
   dataBalanceResult: z.object({
     usage: z.object({
-      accountBalanceRaw: z.number().nullish(),
-      dataPlan: z.string().nullish(),
+      accountBalanceRaw: z.nullish(z.number()),
+      dataPlan: z.nullish(z.string()),
     }),
-    expireTimeVoiceBalance: z.string().nullish(),
+    expireTimeVoiceBalance: z.nullish(z.string()),
   }),
 });
 

@@ -5,6 +5,7 @@ import { colors } from '@/constant/theme';
 import { useAuth } from '@/provider/auth_provider';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 
+import type { ScreenComponent } from './lazy_screen';
 import type { FeatureScreen } from './types';
 
 /** A tab's first screen whose content is not part of this build yet: its bar and an empty body. */
@@ -30,8 +31,15 @@ function useRechargeTitle(): string {
 /**
  * The feature screens every tab stack registers. A screen missing here is simply not
  * offered: links to it do nothing.
+ *
+ * Register a screen in one line, its module loaded on first use (it default-exports the
+ * screen component; the web build writes it as its own chunk):
+ *
+ *   RechargePage: lazyScreen(() => import('@/pages/recharge/recharge_page')),
+ *
+ * Import no screen module statically here: that would put it back into the start-up script.
  */
-export const featureScreens: Partial<Record<FeatureScreen, ComponentType>> = {
+export const featureScreens: Partial<Record<FeatureScreen, ScreenComponent>> = {
   BuyDataPlans: pending('Buy Data Plans'),
   RechargePage: pending(useRechargeTitle),
   QuiloTunes: pending('Quilo Tunes'),

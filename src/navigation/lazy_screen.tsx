@@ -1,0 +1,97 @@
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors, fontSizes, spacing } from '@/constant/theme';
+import { AppText } from '@/widgets/app_text';
+import { GradientButton } from '@/widgets/gradient_button';
+import { LoadingWidget } from '@/widgets/loading_widget';
+
+/**
+ * A registered screen: its props are the navigation props of its own route, which the
+ * navigator hands in; the registry holds screens of every route, so it cannot name them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenComponent = ComponentType<any>;
+
+export const LOAD_FAILED_TEXT = 'Technical Error! Please try again.';
+
+/**
+ * A feature screen whose code arrives on first use: `load` is a dynamic `import()` of the
+ * screen's module (its default export), so the web build writes it as its own chunk and the
+ * start-up script stays small. The app's loader shows while the chunk arrives; later opens
+ * reuse the loaded module. A chunk that fails to arrive (the network dropped) shows the
+ * technical text with a retry instead of taking the app down.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> {
+  let loaded = false;
+  const attempt = () =>
+    load().then((module) => {
+      loaded = true;
+      return module;
+    });
+  let Screen = lazy(attempt);
+
+  function LazyScreen(props: P) {
+    const [tries, setTries] = useState(0);
+    const retry = () => {
+      // React keeps a failed lazy component failed: a retry needs a fresh one.
+      Screen = lazy(attempt);
+      setTries((n) => n + 1);
+    };
+    return (
+      <LoadBoundary key={tries} isLoaded={() => loaded} onRetry={retry}>
+        <Suspense fallback={<ScreenLoader />}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+  LazyScreen.displayName = 'LazyScreen';
+  return LazyScreen;
+}
+
+type BoundaryProps = { isLoaded: () => boolean; onRetry: () => void; children: ReactNode };
+
+/** Catches a failed chunk load only; a fault of the loaded screen itself goes on up. */
+class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
+  override state = { error: undefined as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (this.props.isLoaded()) throw error;
+    return (
+      <View style={styles.screen}>
+        <AppText style={styles.text} accessibilityRole="alert">
+          {LOAD_FAILED_TEXT}
+        </AppText>
+        <GradientButton title="Retry" onPress={this.props.onRetry} />
+      </View>
+    );
+  }
+}
+
+function ScreenLoader() {
+  return (
+    <View style={styles.screen}>
+      <LoadingWidget />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    backgroundColor: colors.background,
+  },
+  text: { fontSize: fontSizes.md, color: colors.text, textAlign: 'center', marginBottom: spacing.lg },
+});
