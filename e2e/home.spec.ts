@@ -105,7 +105,7 @@ test('failures on the home are silent: figures stay, the offers keep their loade
   await page.clock.runFor(30_000);
   await expect(page.getByText('Nu. 250.5', { exact: true })).toBeVisible();
   await expect(page.getByText('Technical Error! Please try again.')).toHaveCount(0);
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 
 test('a number on the tunes-unavailable list gets the notice from the menu, not from the tab', async ({

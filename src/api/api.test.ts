@@ -1,18 +1,20 @@
 import { settings } from '@/config';
 import { FakeServer, testSettings } from '@/testing/fake_server';
 
+import { CallAbortedError, CallScope } from './call_scope';
 import { actionCall, loadCall, TECHNICAL_ERROR } from './calls';
 import { decodeBody } from './charset';
-import { ApiClient, MissingTokenError, v1, v4 } from './client';
+import { ApiClient, CALL_TIME_LIMIT_MS, CallTimeoutError, MissingTokenError, v1, v4 } from './client';
 import { encodeForm } from './form';
 import type { HttpRequest } from './http';
 
-function client(server: FakeServer, token: string | null = 'tok') {
+function client(server: FakeServer, token: string | null = 'tok', scope?: CallScope) {
   return new ApiClient({
     settings: { ...settings, ...testSettings, billUser: 'bills', billPassword: 'pä:ss' },
     transport: server.transport,
     token: () => token,
     resolveBase: (base) => base,
+    scope,
   });
 }
 
@@ -81,6 +83,95 @@ describe('reply judging', () => {
       onData: () => loading.push(true),
     });
     expect(loading).toEqual([true, false]);
+  });
+});
+
+describe('what onFail is handed', () => {
+  it.each<[string, Parameters<FakeServer['on']>[1], string, unknown]>([
+    [
+      'a refusal: its message, no error',
+      { status: 403, json: { message: 'Not allowed' } },
+      'Not allowed',
+      undefined,
+    ],
+    [
+      'a body that is not JSON: the technical text and the parse error',
+      { text: 'OK' },
+      TECHNICAL_ERROR,
+      SyntaxError,
+    ],
+  ])('%s', async (_name, reply, text, errorType) => {
+    const server = new FakeServer().on('/api/v1Mobix/x', reply);
+    const seen: [string, unknown][] = [];
+    const onFail = (message: string, error?: unknown) => void seen.push([message, error]);
+    await actionCall({
+      alive: () => true,
+      send: () => client(server).post(v1('x'), {}),
+      onOk: (r) => void r.json(),
+      onFail,
+    });
+    await loadCall({
+      alive: () => true,
+      setLoading: () => undefined,
+      send: () => client(server).post(v1('x'), {}),
+      decode: (r) => r.json(),
+      onData: () => undefined,
+      onFail,
+    });
+    expect(seen.map(([message]) => message)).toEqual([text, text]);
+    for (const [, error] of seen) {
+      if (errorType === undefined) expect(error).toBeUndefined();
+      else expect(error).toBeInstanceOf(errorType);
+    }
+  });
+});
+
+describe('time limit and closed screens', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a reply that has not come in 30 s is abandoned: request aborted, technical path with the error', async () => {
+    const server = new FakeServer().hold('/api/v1Mobix/x');
+    const seen: [string, unknown][] = [];
+    const done = actionCall({
+      alive: () => true,
+      send: () => client(server).post(v1('x'), {}),
+      onOk: () => void seen.push(['ok', null]),
+      onFail: (message, error) => void seen.push([message, error]),
+    });
+    await jest.advanceTimersByTimeAsync(CALL_TIME_LIMIT_MS - 1);
+    expect(seen).toEqual([]);
+    expect(server.requests[0]?.signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(seen).toEqual([[TECHNICAL_ERROR, expect.any(CallTimeoutError)]]);
+    expect(server.requests[0]?.signal?.aborted).toBe(true);
+    // A late reply changes nothing.
+    server.release('/api/v1Mobix/x', { json: {} });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('a reply in time clears its timer', async () => {
+    const server = new FakeServer().on('/api/v1Mobix/x', { json: { a: 1 } });
+    const reply = await client(server).post(v1('x'), {});
+    expect(reply.ok).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('closing the scope aborts the calls still out and refuses new ones before sending', async () => {
+    const server = new FakeServer().hold('/api/v1Mobix/x');
+    const scope = new CallScope();
+    const api = client(server, 'tok', scope);
+    const first = api.post(v1('x'), {});
+    const second = api.getAuth(v1('x'));
+    scope.close();
+    await expect(first).rejects.toBeInstanceOf(CallAbortedError);
+    await expect(second).rejects.toBeInstanceOf(CallAbortedError);
+    expect(server.requests.map((request) => request.signal?.aborted)).toEqual([true, true]);
+    await expect(api.post(v1('x'), {})).rejects.toBeInstanceOf(CallAbortedError);
+    expect(server.requests).toHaveLength(2);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

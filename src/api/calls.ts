@@ -8,12 +8,18 @@ export type ActionCall = {
   send: () => Promise<ApiReply>;
   /** Status 200 on a live screen: decode and act. A throw here takes the technical path. */
   onOk: (reply: ApiReply) => void | Promise<void>;
-  /** The text to put in `message` and show; the reply's "message" or the technical text. */
-  onFail: (message: string) => void;
+  /**
+   * The text to put in `message` and show: the reply's "message", or the technical text
+   * with the thrown error (for the few screens that show the error's own text).
+   */
+  onFail: (message: string, error?: unknown) => void;
   technicalText?: string;
 };
 
-/** A call started by a button: judged by status, failures reported through `onFail`. */
+/**
+ * A call started by a button: judged by status, failures reported through `onFail`.
+ * A reply that does not come within the client's time limit takes the thrown path.
+ */
 export async function actionCall(call: ActionCall): Promise<void> {
   const technical = call.technicalText ?? TECHNICAL_ERROR;
   try {
@@ -24,8 +30,8 @@ export async function actionCall(call: ActionCall): Promise<void> {
       return;
     }
     await call.onOk(reply);
-  } catch {
-    if (call.alive()) call.onFail(technical);
+  } catch (error) {
+    if (call.alive()) call.onFail(technical, error);
   }
 }
 
@@ -36,7 +42,7 @@ export type LoadCall<T> = {
   decode: (reply: ApiReply) => T;
   onData: (data: T) => void;
   /** Optional: many loads fail silently and just leave the screen empty. */
-  onFail?: (message: string) => void;
+  onFail?: (message: string, error?: unknown) => void;
   technicalText?: string;
 };
 
@@ -49,8 +55,8 @@ export async function loadCall<T>(call: LoadCall<T>): Promise<void> {
     if (!call.alive()) return;
     if (reply.ok) call.onData(call.decode(reply));
     else call.onFail?.(reply.message() ?? technical);
-  } catch {
-    if (call.alive()) call.onFail?.(technical);
+  } catch (error) {
+    if (call.alive()) call.onFail?.(technical, error);
   }
   if (call.alive()) call.setLoading(false);
 }

@@ -1,6 +1,7 @@
 import type { Settings } from '@/config';
 
 import { base64 } from './base64';
+import type { CallScope } from './call_scope';
 import { decodeBody, encodeUtf8 } from './charset';
 import { encodeForm, type FormFields, pathSegment } from './form';
 import type { HttpRequest, Transport } from './http';
@@ -12,6 +13,17 @@ export class MissingTokenError extends Error {
     this.name = 'MissingTokenError';
   }
 }
+
+/** A reply that has not arrived within the time limit; the request has been aborted. */
+export class CallTimeoutError extends Error {
+  constructor(readonly limitMs: number) {
+    super(`No reply within ${limitMs / 1000} s`);
+    this.name = 'CallTimeoutError';
+  }
+}
+
+/** How long any call may wait for its reply before it is abandoned. */
+export const CALL_TIME_LIMIT_MS = 30_000;
 
 export type ServerKind = 'api' | 'identity' | 'bill';
 
@@ -31,6 +43,9 @@ export type ClientDeps = {
   token: () => string | null | undefined;
   /** Turns an empty base setting into the sandbox's address. */
   resolveBase: (base: string) => string;
+  /** The calling screen's calls, abandoned when it closes. */
+  scope?: CallScope;
+  timeLimitMs?: number;
 };
 
 /**
@@ -105,8 +120,32 @@ export class ApiClient {
     return token;
   }
 
+  /**
+   * Sends with a time limit and under the screen's scope. An abandoned call rejects at
+   * once, even when the transport ignores the abort signal.
+   */
   private async send(request: HttpRequest): Promise<ApiReply> {
-    const reply = await this.deps.transport(request);
-    return new ApiReply(reply.status, decodeBody(reply.body, reply.contentType));
+    const limitMs = this.deps.timeLimitMs ?? CALL_TIME_LIMIT_MS;
+    const controller = new AbortController();
+    let abandon: (error: Error) => void = () => undefined;
+    const abandoned = new Promise<never>((_resolve, reject) => {
+      abandon = reject;
+    });
+    const stop = (error: Error) => {
+      abandon(error);
+      controller.abort();
+    };
+    const untrack = this.deps.scope?.track(stop) ?? (() => undefined);
+    const timer = setTimeout(() => stop(new CallTimeoutError(limitMs)), limitMs);
+    try {
+      const reply = await Promise.race([
+        this.deps.transport({ ...request, signal: controller.signal }),
+        abandoned,
+      ]);
+      return new ApiReply(reply.status, decodeBody(reply.body, reply.contentType));
+    } finally {
+      clearTimeout(timer);
+      untrack();
+    }
   }
 }

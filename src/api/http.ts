@@ -7,6 +7,8 @@ export type HttpRequest = {
   url: string;
   headers: Readonly<Record<string, string>>;
   body?: string;
+  /** Aborted when the call is abandoned (time limit, screen closed). */
+  signal?: AbortSignal;
 };
 
 export type HttpReply = {
@@ -24,6 +26,7 @@ export const fetchTransport: Transport = async (request) => {
     body: request.body,
     // Never send cookies or stored credentials with a call.
     credentials: 'omit',
+    signal: request.signal,
   });
   const body = new Uint8Array(await response.arrayBuffer());
   return { status: response.status, contentType: response.headers.get('content-type'), body };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TECHNICAL_ERROR } from '@/api/calls';
+import { CALL_TIME_LIMIT_MS } from '@/api/client';
 import { type FakeReply, FakeServer } from '@/testing/fake_server';
 import { renderApp, settle } from '@/testing/render_app';
 import { BUSY_SHRINK_MS } from '@/widgets/busy_button';
@@ -130,6 +131,22 @@ describe('LoginPage', () => {
       jest.advanceTimersByTime(BUSY_SHRINK_MS);
     });
     expect(server.calls(LOGIN)).toHaveLength(1);
+  });
+
+  it('a server that never answers: the technical error at 30 s, then the button works again', async () => {
+    const server = new FakeServer().hold(LOGIN);
+    renderApp({ server });
+    await signIn('77100001', '1111');
+    await act(() => jest.advanceTimersByTimeAsync(CALL_TIME_LIMIT_MS - 1));
+    expect(screen.queryByText(TECHNICAL_ERROR)).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText(TECHNICAL_ERROR)).toBeTruthy();
+    expect(server.calls(LOGIN)[0]?.signal?.aborted).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    server.on(LOGIN, signedIn({ mobile: '77100001', subscription: 'Prepaid' }));
+    await signIn('77100001', '1111');
+    expect(screen.getByTestId('prepaid-home')).toBeTruthy();
   });
 
   it('the phone field takes at most eight characters', () => {

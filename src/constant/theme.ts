@@ -24,6 +24,8 @@ export const colors = {
   success: '#1E9E5A',
   info: '#1E63D6',
   scrim: 'rgba(12, 20, 38, 0.45)',
+  /** The busy overlay: black at half strength. */
+  overlay: 'rgba(0, 0, 0, 0.5)',
   shadow: '#000000',
 } as const;
 

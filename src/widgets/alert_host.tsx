@@ -9,22 +9,37 @@ import {
   useRef,
   useState,
 } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import {
+  BackHandler,
+  FlatList,
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
 
 import { AppText } from './app_text';
+import { useModalFocus } from './modal_focus';
 
 export type AlertKind = 'error' | 'success' | 'info';
 
 type DialogButton = { label: string; onPress?: () => void; primary?: boolean };
 
+/** One row of a chooser: a label and, where the caller has one, a small round image. */
+export type ChoiceOption = { label: string; icon?: ImageSourcePropType };
+
 type Dialog = {
   id: number;
   title: string;
-  text: string;
+  text?: string;
   kind?: AlertKind;
-  buttons: DialogButton[];
+  buttons: readonly DialogButton[];
+  choices?: { options: readonly ChoiceOption[]; onChoose: (index: number) => void };
+  /** Runs when the dialog is dismissed: a tap outside, Escape or the back action. */
+  onDismiss?: () => void;
 };
 
 type Snack = { id: number; title: string; text: string };
@@ -35,13 +50,48 @@ export type ConfirmOptions = {
   cancelLabel: string;
   okLabel: string;
   onOk: () => void;
+  /** Also runs when the question is dismissed without an answer. */
+  onCancel?: () => void;
+};
+
+export type DialogOptions = {
+  title: string;
+  text: string;
+  buttonLabel: string;
+  /** Runs however the dialog closes. */
+  onClose?: () => void;
+};
+
+export type AskButton = { label: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
+
+export type AskOptions = {
+  title: string;
+  text: string;
+  buttons: readonly AskButton[];
+  /** Runs on dismissal; without it a dismissal counts as the "cancel" button. */
+  onDismiss?: () => void;
+};
+
+export type ChooseOptions = {
+  title: string;
+  options: readonly ChoiceOption[];
+  onChoose: (index: number) => void;
+  /** A tap outside (or Escape, or back) closes the chooser without a choice. */
+  onCancel?: () => void;
 };
 
 export type Alerts = {
   showError: (text: string, title?: string) => void;
   showSuccess: (text: string, title?: string) => void;
   showInfo: (text: string, title?: string) => void;
+  /** Two buttons; a dismissal counts as cancel. */
   confirm: (options: ConfirmOptions) => void;
+  /** A plain notice with the caller's button label and no kind icon. */
+  showDialog: (options: DialogOptions) => void;
+  /** The app's own question dialog; screens reach it through `usePlatformDialogs()`. */
+  ask: (options: AskOptions) => void;
+  /** The app's own chooser: a list of options and no buttons; through `usePlatformDialogs()`. */
+  choose: (options: ChooseOptions) => void;
   showSnack: (title: string, text: string) => void;
 };
 
@@ -61,7 +111,7 @@ const KIND_ICONS: Record<AlertKind, keyof typeof MaterialIcons.glyphMap> = {
 
 const AlertContext = createContext<Alerts | null>(null);
 
-/** The app's feedback: modal alerts, confirmations and a snack bar, drawn above everything. */
+/** The app's feedback: modal alerts, questions, choosers and a snack bar, drawn above everything. */
 export function AlertHost({ children }: { children: ReactNode }) {
   const [dialogs, setDialogs] = useState<Dialog[]>([]);
   const [snack, setSnack] = useState<Snack | null>(null);
@@ -83,27 +133,56 @@ export function AlertHost({ children }: { children: ReactNode }) {
       showError: show('error'),
       showSuccess: show('success'),
       showInfo: show('info'),
-      confirm: ({ title, text, cancelLabel, okLabel, onOk }) =>
+      confirm: ({ title, text, cancelLabel, okLabel, onOk, onCancel }) =>
         open({
           title,
           text,
-          buttons: [{ label: cancelLabel }, { label: okLabel, onPress: onOk, primary: true }],
+          buttons: [
+            { label: cancelLabel, onPress: onCancel },
+            { label: okLabel, onPress: onOk, primary: true },
+          ],
+          onDismiss: onCancel,
         }),
+      showDialog: ({ title, text, buttonLabel, onClose }) =>
+        open({
+          title,
+          text,
+          buttons: [{ label: buttonLabel, onPress: onClose, primary: true }],
+          onDismiss: onClose,
+        }),
+      ask: ({ title, text, buttons, onDismiss }) =>
+        open({
+          title,
+          text,
+          buttons: buttons.map(({ label, onPress, style }) => ({
+            label,
+            onPress,
+            primary: style !== 'cancel',
+          })),
+          onDismiss: onDismiss ?? buttons.find((button) => button.style === 'cancel')?.onPress,
+        }),
+      choose: ({ title, options, onChoose, onCancel }) =>
+        open({ title, buttons: [], choices: { options, onChoose }, onDismiss: onCancel }),
       showSnack: (title, text) => setSnack({ id: nextId.current++, title, text }),
     };
   }, [open]);
 
   const top = dialogs[dialogs.length - 1];
+  const dismissTop = useCallback(() => {
+    if (!top) return;
+    close(top.id);
+    top.onDismiss?.();
+  }, [top, close]);
 
   useEffect(() => {
     if (!top) return undefined;
-    // The back action closes the topmost dialog instead of leaving the screen.
+    // The back action dismisses the topmost dialog instead of leaving the screen.
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      close(top.id);
+      dismissTop();
       return true;
     });
     return () => sub.remove();
-  }, [top, close]);
+  }, [top, dismissTop]);
 
   useEffect(() => {
     if (!snack) return undefined;
@@ -116,52 +195,112 @@ export function AlertHost({ children }: { children: ReactNode }) {
       <View style={styles.root}>
         {children}
         {snack ? <SnackBar snack={snack} onClose={() => setSnack(null)} /> : null}
-        {top ? <DialogView key={top.id} dialog={top} onClose={() => close(top.id)} /> : null}
+        {top ? (
+          <DialogView key={top.id} dialog={top} onClose={() => close(top.id)} onDismiss={dismissTop} />
+        ) : null}
       </View>
     </AlertContext.Provider>
   );
 }
 
-function DialogView({ dialog, onClose }: { dialog: Dialog; onClose: () => void }) {
+function DialogView({
+  dialog,
+  onClose,
+  onDismiss,
+}: {
+  dialog: Dialog;
+  onClose: () => void;
+  onDismiss: () => void;
+}) {
+  const card = useRef<View>(null);
+  useModalFocus(card, onDismiss);
   const accent = dialog.kind ? KIND_COLORS[dialog.kind] : colors.primary;
+  const titleId = `dialog-${dialog.id}-title`;
+  const textId = `dialog-${dialog.id}-text`;
+  const { choices } = dialog;
   return (
     <View style={styles.overlay}>
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={onClose}
+        onPress={onDismiss}
         accessible={false}
+        focusable={false}
         testID="dialog-backdrop"
       />
-      <View style={styles.card} accessibilityRole="alert" accessibilityLabel={dialog.title} aria-modal>
+      <View
+        ref={card}
+        testID="dialog"
+        style={styles.card}
+        // An alert that waits for "Okay" is a modal alert dialog; questions are plain dialogs.
+        role={dialog.kind ? 'alertdialog' : 'dialog'}
+        aria-modal
+        aria-labelledby={titleId}
+        aria-describedby={dialog.text ? textId : undefined}
+        accessibilityLabel={dialog.title}
+        tabIndex={-1}
+      >
         {dialog.kind ? (
           <View style={[styles.badge, { backgroundColor: accent }]}>
             <MaterialIcons name={KIND_ICONS[dialog.kind]} size={30} color={colors.onPrimary} />
           </View>
         ) : null}
-        <AppText style={styles.title}>{dialog.title}</AppText>
-        <AppText style={styles.text}>{dialog.text}</AppText>
-        <View style={styles.buttons}>
-          {dialog.buttons.map((button) => (
-            <Pressable
-              key={button.label}
-              accessibilityRole="button"
-              accessibilityLabel={button.label}
-              onPress={() => {
-                onClose();
-                button.onPress?.();
-              }}
-              style={({ pressed }) => [
-                styles.button,
-                button.primary ? { backgroundColor: accent } : styles.buttonPlain,
-                pressed && styles.pressed,
-              ]}
-            >
-              <AppText style={[styles.buttonText, !button.primary && { color: accent }]}>
-                {button.label}
-              </AppText>
-            </Pressable>
-          ))}
-        </View>
+        <AppText nativeID={titleId} style={styles.title}>
+          {dialog.title}
+        </AppText>
+        {dialog.text ? (
+          <AppText nativeID={textId} style={styles.text}>
+            {dialog.text}
+          </AppText>
+        ) : null}
+        {choices ? (
+          <FlatList
+            style={styles.choices}
+            data={choices.options}
+            keyExtractor={(option, index) => `${index}-${option.label}`}
+            renderItem={({ item, index }) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={item.label}
+                onPress={() => {
+                  onClose();
+                  choices.onChoose(index);
+                }}
+                style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+              >
+                {item.icon ? (
+                  <View style={styles.choiceIconFrame}>
+                    <Image source={item.icon} style={styles.choiceIcon} resizeMode="contain" />
+                  </View>
+                ) : null}
+                <AppText style={styles.choiceText}>{item.label}</AppText>
+              </Pressable>
+            )}
+          />
+        ) : null}
+        {dialog.buttons.length > 0 ? (
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button) => (
+              <Pressable
+                key={button.label}
+                accessibilityRole="button"
+                accessibilityLabel={button.label}
+                onPress={() => {
+                  onClose();
+                  button.onPress?.();
+                }}
+                style={({ pressed }) => [
+                  styles.button,
+                  button.primary ? { backgroundColor: accent } : styles.buttonPlain,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <AppText style={[styles.buttonText, !button.primary && { color: accent }]}>
+                  {button.label}
+                </AppText>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -240,6 +379,27 @@ const styles = StyleSheet.create({
   },
   buttonPlain: { backgroundColor: colors.lightBlue },
   pressed: { opacity: 0.8 },
+  choices: { alignSelf: 'stretch', marginTop: spacing.md, maxHeight: 360 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: 48,
+    paddingVertical: spacing.sm,
+  },
+  choiceIconFrame: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.outline,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  choiceIcon: { width: 26, height: 26 },
+  choiceText: { flex: 1, fontSize: fontSizes.body },
   buttonText: { color: colors.onPrimary, fontSize: fontSizes.body, fontWeight: '600' },
   snackWrap: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', padding: spacing.lg, zIndex: 900 },
   snack: {

@@ -5,7 +5,7 @@ import {
   useNavigation,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { Alert, Easing, Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { Easing, Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSettings } from '@/api/use_api';
 import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
@@ -17,10 +17,11 @@ import { mobileText, useAuthStore } from '@/provider/auth_provider';
 
 import { type Alerts, useAlerts } from './alert_host';
 import { AppText } from './app_text';
+import { type PlatformDialogs, usePlatformDialogs } from './platform_dialogs';
 
 type MenuItem = { label: string; icon: ImageSourcePropType; no: number };
 
-const PAGES: readonly (readonly MenuItem[])[] = [
+export const MENU_PAGES: readonly (readonly MenuItem[])[] = [
   [
     { no: 1, label: 'Account', icon: require('../../assets/images/account(1).png') },
     { no: 2, label: 'Recharge', icon: require('../../assets/images/recharge.png') },
@@ -51,7 +52,7 @@ export const TUNES_NOTICE_TITLE = 'Coming Soon';
 export const TUNES_NOTICE = 'Thank you for visiting. The tunes will be available soon.';
 
 /** The screen an item opens; two items depend on the exact subscription text. */
-function targetOf(no: number, subscription: string | undefined): FeatureScreen | null {
+export function menuTarget(no: number, subscription: string | undefined): FeatureScreen | null {
   switch (no) {
     case 1:
       return 'MyAccountDetails';
@@ -84,8 +85,8 @@ function targetOf(no: number, subscription: string | undefined): FeatureScreen |
   }
 }
 
-function showTunesNotice(alerts: Alerts) {
-  if (isIOS()) Alert.alert(TUNES_NOTICE_TITLE, TUNES_NOTICE, [{ text: 'Ok' }]);
+function showTunesNotice(alerts: Alerts, dialogs: PlatformDialogs) {
+  if (isIOS()) dialogs.ask({ title: TUNES_NOTICE_TITLE, text: TUNES_NOTICE, buttons: [{ label: 'Ok' }] });
   else alerts.showInfo(TUNES_NOTICE, TUNES_NOTICE_TITLE);
 }
 
@@ -98,6 +99,7 @@ export function DashBoardCard() {
   const store = useAuthStore();
   const settings = useSettings();
   const alerts = useAlerts();
+  const dialogs = usePlatformDialogs();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const isFocused = useIsFocused();
   const focused = useRef(isFocused);
@@ -110,10 +112,10 @@ export function DashBoardCard() {
     const subscription = store.subscription;
     const mobile = mobileText(store);
     if (item.no === 10 && settings.tunesUnavailable.includes(mobile)) {
-      showTunesNotice(alerts);
+      showTunesNotice(alerts, dialogs);
       return;
     }
-    const target = targetOf(item.no, subscription);
+    const target = menuTarget(item.no, subscription);
     if (target) openIfAvailable(navigation, target);
   };
 
@@ -131,14 +133,14 @@ export function DashBoardCard() {
       </View>
       <LoopingPager
         testID="home-menu"
-        count={PAGES.length}
+        count={MENU_PAGES.length}
         intervalMs={MENU_INTERVAL_MS}
         slideMs={SLIDE_MS}
         easing={slideEasing}
         skipTick={skipTick}
         renderPage={(index, { canPress }) => (
           <MenuPage
-            items={PAGES[index]!}
+            items={MENU_PAGES[index]!}
             onOpen={(item) => {
               if (canPress()) open(item);
             }}

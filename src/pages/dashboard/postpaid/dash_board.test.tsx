@@ -60,7 +60,7 @@ describe('postpaid home figures', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await settle();
     expect(homeTexts()).toEqual(expected);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByTestId('dialog')).toBeNull();
   });
 });
 
@@ -82,7 +82,7 @@ describe('postpaid home refresh', () => {
     await refresh();
     expect(server.calls(FIGURES)).toHaveLength(2);
     expect(homeTexts()).toEqual(expected);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
   it('asks for images once and keeps the carousel notice across refreshes', async () => {

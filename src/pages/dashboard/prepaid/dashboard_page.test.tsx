@@ -19,9 +19,13 @@ function figures({
 
 const sliders = { json: { sliders: [{ FilePath: 'https://cdn.test/a.png', Url: 'https://site.test/a' }] } };
 
-function start(figuresReply: FakeReply | (() => FakeReply), imagesReply: FakeReply = sliders) {
+function start(
+  figuresReply: FakeReply | (() => FakeReply | Promise<FakeReply>),
+  imagesReply: FakeReply = sliders,
+  settings: { refreshMs?: number } = {},
+) {
   const server = new FakeServer().on(FIGURES, figuresReply).on(IMAGES, imagesReply);
-  const app = renderApp({ server, signedInAs: PREPAID });
+  const app = renderApp({ server, signedInAs: PREPAID, settings });
   return { ...app, server };
 }
 
@@ -90,7 +94,7 @@ describe('prepaid home figures', () => {
     start(reply);
     await settle();
     expect(homeTexts()).toEqual(shown('', '', '', ''));
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByTestId('dialog')).toBeNull();
     expect(screen.queryByText('Service down')).toBeNull();
   });
 
@@ -104,7 +108,7 @@ describe('prepaid home figures', () => {
     await settle();
     await wait(30_000);
     expect(homeTexts()).toEqual(shown('Pema', '31-Jan-2027', '250.5', '12.5 GB'));
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByTestId('dialog')).toBeNull();
   });
 });
 
@@ -136,6 +140,39 @@ describe('prepaid home refresh', () => {
     act(() => store.setAuthData('next-token', 77100001, 'Prepaid'));
     await wait(120_000);
     expect(figureCalls()).toBe(5);
+  });
+
+  it('skips a refresh that falls due while the previous figures call is still out', async () => {
+    // Each reply takes 20 s against a 15 s period: the ticks at 15 s and 45 s find one out.
+    const slow = () =>
+      new Promise<FakeReply>((resolve) => setTimeout(() => resolve({ json: figures() }), 20_000));
+    const { server } = start(slow, sliders, { refreshMs: 15_000 });
+    await settle();
+    const started: number[] = [];
+    for (let t = 5_000; t <= 60_000; t += 5_000) {
+      await wait(5_000);
+      if (server.calls(FIGURES).length > started.length) started.push(t);
+    }
+    expect(started).toEqual([5_000, 30_000, 60_000]);
+  });
+
+  it('a figures call that never returns is abandoned at 30 s, leaving no loader; sign-out aborts the one out', async () => {
+    const { server } = start(() => new Promise<FakeReply>(() => undefined));
+    await settle();
+    const calls = () => server.calls(FIGURES);
+    await wait(29_999);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await wait(1);
+    expect(calls().map((call) => call.signal?.aborted)).toEqual([true]);
+    expect(homeTexts()).toEqual(shown('', '', '', ''));
+    await wait(30_000);
+    expect(calls().map((call) => call.signal?.aborted)).toEqual([true, false]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await settle();
+    expect(calls().map((call) => call.signal?.aborted)).toEqual([true, true]);
+    expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
   it('a display change asks again at once', async () => {
@@ -183,6 +220,6 @@ describe('prepaid home carousel', () => {
     await wait(90_000);
     expect(within(screen.getByTestId('promo-carousel')).getByLabelText('Loading')).toBeTruthy();
     expect(server.calls(IMAGES)).toHaveLength(1);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByTestId('dialog')).toBeNull();
   });
 });

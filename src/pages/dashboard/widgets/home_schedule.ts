@@ -31,6 +31,8 @@ export function useSliderImages() {
 /**
  * When the homes fetch: the images once at start; the figures at once, again on every
  * display change, and on a timer for the life of the screen, also behind other tabs.
+ * A refresh due while the previous figures call is still out is skipped, so a server
+ * that stops answering never piles up calls.
  */
 export function useHomeSchedule(
   getDashboardDetails: () => Promise<void>,
@@ -42,15 +44,26 @@ export function useHomeSchedule(
     latest.current = { getDashboardDetails, getSliderImages };
   }, [getDashboardDetails, getSliderImages]);
 
+  const figuresOut = useRef(false);
+  const refresh = useCallback(async () => {
+    if (figuresOut.current) return;
+    figuresOut.current = true;
+    try {
+      await latest.current.getDashboardDetails();
+    } finally {
+      figuresOut.current = false;
+    }
+  }, []);
+
   useEffect(() => {
     void latest.current.getSliderImages();
-    const timer = setInterval(() => void latest.current.getDashboardDetails(), refreshMs);
+    const timer = setInterval(() => void refresh(), refreshMs);
     return () => clearInterval(timer);
-  }, [refreshMs]);
+  }, [refreshMs, refresh]);
 
   const { width, height, fontScale } = useWindowDimensions();
   const scheme = useColorScheme();
   useEffect(() => {
-    void latest.current.getDashboardDetails();
-  }, [width, height, fontScale, scheme]);
+    void refresh();
+  }, [width, height, fontScale, scheme, refresh]);
 }
