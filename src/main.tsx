@@ -5,13 +5,16 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
+import type { ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
+import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiEnvProvider } from '@/api/use_api';
 import type { Settings } from '@/config';
 import type { Transport } from '@/api/http';
-import { colors } from '@/constant/theme';
+import { colors, shadows, sizes } from '@/constant/theme';
+import { linking } from '@/navigation/linking';
 import { RootStack } from '@/navigation/root_stack';
 import type { RootStackParamList } from '@/navigation/types';
 import { type AuthProvider, AuthProviderScope } from '@/provider/auth_provider';
@@ -50,14 +53,42 @@ export default function MyApp({ store, transport, settings, initialRoute }: Prop
     <AuthProviderScope store={store}>
       <ApiEnvProvider transport={transport} settings={settings}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <AlertHost>
-            <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'MyZorvani' }}>
-              <StatusBar style="light" />
-              <RootStack initialRoute={initialRoute} />
-            </NavigationContainer>
-          </AlertHost>
+          <AppColumn>
+            <AlertHost>
+              <NavigationContainer
+                theme={navigationTheme}
+                linking={linking}
+                documentTitle={{ formatter: () => 'MyZorvani' }}
+              >
+                <StatusBar style="light" />
+                <RootStack initialRoute={initialRoute} />
+              </NavigationContainer>
+            </AlertHost>
+          </AppColumn>
         </SafeAreaProvider>
       </ApiEnvProvider>
     </AuthProviderScope>
   );
 }
+
+/** On the web the app is a centred phone-width column; the window around it stays plain. */
+function AppColumn({ children }: { children: ReactNode }) {
+  if (Platform.OS !== 'web') return children;
+  return (
+    <View style={styles.page}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: colors.page },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: sizes.appColumn,
+    overflow: 'hidden',
+    backgroundColor: colors.background,
+    ...shadows.soft,
+  },
+});

@@ -1,17 +1,41 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ComponentType, useEffect } from 'react';
 
 import { LoginPage } from '@/auth/login_page';
 import { DashBoardPage } from '@/pages/dashboard/dashboard';
+import { useAuth } from '@/provider/auth_provider';
 
+import { resetToSignIn } from './sign_out';
 import type { RootStackParamList } from './types';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * A screen that exists only with a session. The browser can bring one back after sign-out
+ * (Back to an earlier entry); then it shows nothing and hands over to a fresh sign-in.
+ */
+function signedInOnly(Screen: ComponentType): ComponentType {
+  function SignedIn() {
+    const store = useAuth();
+    const navigation = useNavigation<NavigationProp<ParamListBase>>();
+    const signedIn = store.token !== undefined;
+    useEffect(() => {
+      if (!signedIn) resetToSignIn(navigation);
+    }, [signedIn, navigation]);
+    return signedIn ? <Screen /> : null;
+  }
+  SignedIn.displayName = `SignedIn(${Screen.displayName ?? Screen.name})`;
+  return SignedIn;
+}
+
+const SignedInDashBoardPage = signedInOnly(DashBoardPage);
 
 export function RootStack({ initialRoute = 'LoginPage' }: { initialRoute?: keyof RootStackParamList }) {
   return (
     <Root.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
       <Root.Screen name="LoginPage" component={LoginPage} />
-      <Root.Screen name="DashBoardPage" component={DashBoardPage} />
+      <Root.Screen name="DashBoardPage" component={SignedInDashBoardPage} />
     </Root.Navigator>
   );
 }

@@ -15,14 +15,19 @@ function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<Param
 }
 
 /**
- * Signs out: forgets the token, then leaves a fresh sign-in screen as the only route,
- * which disposes the tab shell, its stacks and their timers.
+ * Leaves a fresh sign-in screen as the only route, which disposes the tab shell, its
+ * stacks and their timers.
  */
+export function resetToSignIn(navigation: NavigationProp<ParamListBase>): void {
+  rootOf(navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'LoginPage' }] }));
+}
+
+/** Signs out: forgets the token, then back to a fresh sign-in screen alone. */
 export function useSignOut(): () => void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const store = useAuthStore();
   return useCallback(() => {
     store.clearToken();
-    rootOf(navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'LoginPage' }] }));
+    resetToSignIn(navigation);
   }, [navigation, store]);
 }
