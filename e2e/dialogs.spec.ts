@@ -1,6 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, fillSignIn, openSignIn, resetSandbox, signIn, SUBSCRIBERS } from './support';
+import {
+  button,
+  checkAccessibility,
+  fillSignIn,
+  openSignIn,
+  resetSandbox,
+  signIn,
+  SUBSCRIBERS,
+} from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
@@ -27,7 +35,7 @@ test('the sign-out question holds the keyboard: Tab cycles its buttons, Escape c
   await expect(dialog).toBeVisible();
   await expect(dialog).toHaveAttribute('aria-modal', 'true');
   await expect(dialog).toHaveAccessibleDescription(QUESTION);
-  // checkAccessibility(page, 'the sign-out question') goes here once the helper lands.
+  await checkAccessibility(page, 'the sign-out question');
   expect(await focusedName(page)).toBe('Cancel');
   const seen = [];
   for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
@@ -65,7 +73,7 @@ test('an error alert takes the focus, keeps it, closes on Escape and gives it ba
   await expect(alert).toBeVisible();
   await expect(alert).toHaveAttribute('aria-modal', 'true');
   await expect(alert).toHaveAccessibleDescription('Invalid mobile number or password');
-  // checkAccessibility(page, 'an error alert') goes here once the helper lands.
+  await checkAccessibility(page, 'an error alert');
   expect(await focusedName(page)).toBe('Okay');
   for (const key of ['Tab', 'Shift+Tab', 'Tab']) {
     await page.keyboard.press(key);

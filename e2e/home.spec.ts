@@ -1,6 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { addFault, button, fillSignIn, openSignIn, resetSandbox, signOut, SUBSCRIBERS } from './support';
+import {
+  addFault,
+  button,
+  checkAccessibility,
+  fillSignIn,
+  openSignIn,
+  resetSandbox,
+  signOut,
+  SUBSCRIBERS,
+} from './support';
 
 const FIGURES = '/api/v1Mobix/_gHfDb';
 const IMAGES = '/api/v1Mobix/_gfFdP';
@@ -16,7 +25,10 @@ async function signInOnClock(page: Page, who: { mobile: string; password: string
   await fillSignIn(page, who.mobile, who.password);
   await page.clock.runFor(600);
   await expect(page.getByText('Login successful')).toBeVisible();
+  await checkAccessibility(page, 'the sign-in success alert');
   await button(page, 'Okay').click();
+  await expect(page.getByTestId('home-cards')).toBeVisible();
+  await checkAccessibility(page, 'the home screen');
 }
 
 const offer = (page: Page, n: number) => page.getByRole('button', { name: `Offer ${n} of 3`, exact: true });
@@ -52,6 +64,10 @@ test('prepaid home: figures, offers, menu pages, refresh behind another tab, sig
   await page.clock.runFor(5_000);
   await expect(menuItem(page, 'Usage')).toBeInViewport();
   await expect(menuItem(page, 'FAQ')).toBeInViewport();
+  await checkAccessibility(page, 'the home menu, page 2');
+  await page.clock.runFor(10_000);
+  await expect(menuItem(page, 'Tickets')).toBeInViewport();
+  await checkAccessibility(page, 'the home menu, page 3');
 
   // The next refresh brings new figures even while another tab is shown.
   await addFault(page, {
@@ -62,6 +78,7 @@ test('prepaid home: figures, offers, menu pages, refresh behind another tab, sig
   });
   await page.getByRole('tab', { name: 'Tunes' }).click();
   await expect(page.getByRole('heading', { name: 'Quilo Tunes' })).toBeVisible();
+  await checkAccessibility(page, 'the tunes tab');
   await page.clock.runFor(30_000);
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByText('Nu. 99.0', { exact: true })).toBeVisible();
@@ -100,6 +117,7 @@ test('failures on the home are silent: figures stay, the offers keep their loade
   await signInOnClock(page, SUBSCRIBERS.prepaid);
   await expect(page.getByText('Nu. 250.5', { exact: true })).toBeVisible();
   await expect(page.getByTestId('promo-carousel').getByRole('progressbar')).toBeVisible();
+  await checkAccessibility(page, 'the home with its offers loading');
 
   await addFault(page, { path: FIGURES, drop: true });
   await page.clock.runFor(30_000);
@@ -117,7 +135,9 @@ test('a number on the tunes-unavailable list gets the notice from the menu, not 
   await menuItem(page, 'Quilo Tunes').click();
   await expect(page.getByText('Thank you for visiting. The tunes will be available soon.')).toBeVisible();
   await expect(page.getByText('Coming Soon')).toBeVisible();
+  await checkAccessibility(page, 'the tunes notice');
   await button(page, 'Okay').click();
   await page.getByRole('tab', { name: 'Tunes' }).click();
   await expect(page.getByRole('heading', { name: 'Quilo Tunes' })).toBeVisible();
+  await checkAccessibility(page, 'the tunes tab');
 });

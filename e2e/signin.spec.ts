@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import {
   addFault,
   button,
+  checkAccessibility,
   field,
   fillSignIn,
   openSignIn,
@@ -37,6 +38,8 @@ for (const who of Object.values(SUBSCRIBERS)) {
 test('sign-out can be cancelled', async ({ page }) => {
   await signIn(page, SUBSCRIBERS.prepaid);
   await button(page, 'Logout').first().click();
+  await expect(page.getByRole('dialog', { name: 'Confirmation' })).toBeVisible();
+  await checkAccessibility(page, 'the sign-out question');
   await button(page, 'Cancel').click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 });
@@ -45,6 +48,7 @@ test('a wrong password shows the server message and leaves the fields as typed',
   await openSignIn(page);
   await fillSignIn(page, SUBSCRIBERS.prepaid.mobile, '9999');
   await expect(page.getByText('Invalid mobile number or password')).toBeVisible();
+  await checkAccessibility(page, 'the error alert');
   await button(page, 'Okay').click();
   await expect(field(page, 'Phone')).toHaveValue(SUBSCRIBERS.prepaid.mobile);
 
@@ -70,6 +74,7 @@ test.describe('failures the server or the network cause', () => {
       await fillSignIn(page, SUBSCRIBERS.prepaid.mobile, SUBSCRIBERS.prepaid.password);
       await expect(page.getByText('Technical Error! Please try again.')).toBeVisible();
       await expect(page.getByText('Bad Gateway')).toHaveCount(0);
+      await checkAccessibility(page, `the technical error alert after ${name}`);
       await button(page, 'Okay').click();
       await expect(field(page, 'Phone')).toBeVisible();
     });

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import axe from 'axe-core';
 
 export const SUBSCRIBERS = {
   prepaid: { mobile: '77100001', password: '1111', type: 'Prepaid' },
@@ -37,6 +38,7 @@ export function button(page: Page, name: string) {
 export async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(field(page, 'Phone')).toBeVisible();
+  await checkAccessibility(page, 'the sign-in screen');
 }
 
 export async function fillSignIn(page: Page, mobile: string, password: string): Promise<void> {
@@ -50,13 +52,41 @@ export async function signIn(page: Page, who: { mobile: string; password: string
   await openSignIn(page);
   await fillSignIn(page, who.mobile, who.password);
   await expect(page.getByText('Login successful')).toBeVisible();
+  await checkAccessibility(page, 'the sign-in success alert');
   await button(page, 'Okay').click();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('home-cards')).toBeVisible();
+  await checkAccessibility(page, 'the home screen');
 }
 
 export async function signOut(page: Page): Promise<void> {
   await button(page, 'Logout').first().click();
   await expect(page.getByText('Are you sure? Please click OK to logout.')).toBeVisible();
+  await checkAccessibility(page, 'the sign-out question');
   await button(page, 'Ok').click();
   await expect(field(page, 'Phone')).toBeVisible();
+  await checkAccessibility(page, 'the sign-in screen after sign-out');
+}
+
+type AxeWindow = Window & { axe?: typeof axe };
+
+/** What a screen-reader or keyboard user cannot get past: axe's two worst impacts. */
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe on the screen as shown and fails on any serious or critical violation, naming
+ * the rule and each element it found. `label` says which screen in the failure message.
+ * Rules judge the whole document, so call it once the screen has settled.
+ */
+export async function checkAccessibility(page: Page, label: string): Promise<void> {
+  const loaded = await page.evaluate(() => typeof (window as AxeWindow).axe !== 'undefined');
+  if (!loaded) await page.evaluate(axe.source);
+  const results = await page.evaluate(() =>
+    (window as AxeWindow).axe!.run(document, { resultTypes: ['violations'] }),
+  );
+  const blocking = results.violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ''));
+  const report = blocking.flatMap((v) =>
+    v.nodes.map((node) => `${v.impact} ${v.id} (${v.help}): ${node.target.join(' ')} ${node.html}`),
+  );
+  expect(report, `accessibility of ${label}`).toEqual([]);
 }

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
 import { openIfAvailable } from '@/navigation/open_screen';
@@ -7,6 +7,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { AppText } from '@/widgets/app_text';
 import { BusyButton } from '@/widgets/busy_button';
 import { HeaderWidget } from '@/widgets/header_widget';
+import { KeyboardDismissArea } from '@/widgets/keyboard_dismiss_area';
 import { TextField } from '@/widgets/text_field';
 
 import { useLoginPage } from './login_page_controller';
@@ -26,12 +27,7 @@ export function LoginPage({ navigation }: Props) {
       keyboardShouldPersistTaps="handled"
       testID="login-page"
     >
-      {/* A tap anywhere outside the fields closes the phone's keyboard. */}
-      <Pressable
-        accessible={false}
-        onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss}
-        style={styles.fill}
-      >
+      <KeyboardDismissArea style={styles.fill}>
         <HeaderWidget height={200} showIcon />
         <View style={styles.form}>
           <AppText style={styles.hello} accessibilityRole="header">
@@ -56,6 +52,7 @@ export function LoginPage({ navigation }: Props) {
               onChangeText={setPassword}
               keyboardType="number-pad"
               secureTextEntry
+              onSubmitEditing={() => button.start()}
               testID="login-password"
             />
           </View>
@@ -94,7 +91,7 @@ export function LoginPage({ navigation }: Props) {
             <AppText style={styles.ndiText}>Login with Vestria NDI</AppText>
           </Pressable>
         </View>
-      </Pressable>
+      </KeyboardDismissArea>
     </ScrollView>
   );
 }

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { useWindowDimensions, type TextStyle } from 'react-native';
+import { Platform, type TextStyle, useWindowDimensions } from 'react-native';
 
-import { colors, fontSizes, fonts } from './theme';
+import { colors, fontSizes, fonts, sizes } from './theme';
 
 export type DeviceSize = { width: number; height: number };
 export type ColorScheme = typeof colors;
@@ -12,8 +12,15 @@ export type TextTheme = {
   label: TextStyle;
 };
 
+/** The width the app draws in: a browser window wider than a phone gets the phone column. */
+export function appWidth(windowWidth: number): number {
+  return Platform.OS === 'web' ? Math.min(windowWidth, sizes.appColumn) : windowWidth;
+}
+
+/** The app's screen: the window, or on a wide browser window the column the app sits in. */
 export function useDeviceSize(): DeviceSize {
-  const { width, height } = useWindowDimensions();
+  const { width: windowWidth, height } = useWindowDimensions();
+  const width = appWidth(windowWidth);
   return useMemo(() => ({ width, height }), [width, height]);
 }
 

@@ -9,20 +9,25 @@ export const colors = {
   background: '#F3F6FB',
   onPrimary: '#FFFFFF',
   text: '#1B1F2A',
-  textMuted: '#6B7385',
+  /** Secondary text: 4.5:1 on both the surface and the background. */
+  textMuted: '#5F677A',
   label: '#1E63D6',
   accentBlue: '#448AFF',
   lightBlue: '#E3EEFF',
   darkVioletBlue: '#2E2A8C',
   orange: '#FF9800',
+  /** The selected tab's icon and mark: decoration, never text. */
   yellow: '#FFC107',
-  /** Yellow dark enough to read as a label on white. */
-  yellowText: '#D99A00',
+  /** The selected tab's label: an amber that reads at 4.5:1 on white. */
+  yellowText: '#8F6400',
   outline: '#D9DEE8',
   outlineFocus: '#8A93A6',
-  error: '#D93A3A',
-  success: '#1E9E5A',
+  /** Both read at 4.5:1 as text on white and under white text. */
+  error: '#C8312F',
+  success: '#157A45',
   info: '#1E63D6',
+  /** Around the app's column on a window wider than a phone. */
+  page: '#DCE3EE',
   scrim: 'rgba(12, 20, 38, 0.45)',
   /** The busy overlay: black at half strength. */
   overlay: 'rgba(0, 0, 0, 0.5)',
@@ -94,4 +99,6 @@ export const sizes = {
   homeCardsRatio: 0.125,
   wideScreen: 600,
   menuBox: 300,
+  /** The widest the app gets: on a wide browser window it is a centred phone-width column. */
+  appColumn: 480,
 } as const;

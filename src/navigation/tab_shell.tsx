@@ -136,12 +136,14 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    paddingHorizontal: 4,
     backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.outline,
     ...shadows.soft,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 8 },
+  // Kept 4 off the bar's lower edge, so a keyboard focus ring stays inside the window.
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 4, marginBottom: 4 },
   label: { fontSize: fontSizes.xs, marginTop: 2, fontWeight: '500' },
   centreButton: {
     width: 60,

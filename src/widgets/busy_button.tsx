@@ -142,15 +142,22 @@ export function BusyButton({ title, controller, onPressed, testID }: Props) {
 
 const styles = StyleSheet.create({
   outer: { alignSelf: 'stretch', alignItems: 'center', height: 50 },
+  // The fill clips itself, not the shape, so the focus ring around the button stays whole.
   shape: {
     height: 50,
     borderRadius: radii.button,
-    overflow: 'hidden',
     alignSelf: 'center',
     ...shadows.button,
   },
   stretch: { alignSelf: 'stretch' },
-  pressable: { flex: 1 },
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  pressable: { flex: 1, borderRadius: radii.button },
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: radii.button,
+    overflow: 'hidden',
+  },
   title: { color: colors.onPrimary, fontSize: fontSizes.lg, fontWeight: '600' },
 });

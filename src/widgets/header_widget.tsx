@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { useDeviceSize } from '@/constant/extensions';
 import { colors } from '@/constant/theme';
 
 export type Point = { x: number; y: number };
@@ -60,7 +61,7 @@ const icon = require('../../assets/images/icon11.png');
 /** The curved header of the sign-in side. Its height is fixed at its first draw. */
 export function HeaderWidget({ height, showIcon = true }: { height: number; showIcon?: boolean }) {
   const [h] = useState(height);
-  const { width: w } = useWindowDimensions();
+  const { width: w } = useDeviceSize();
   const iconSize = Math.max(0, h - 40 - 60);
   return (
     <View style={{ height: h, width: w }}>

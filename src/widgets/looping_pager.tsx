@@ -6,6 +6,7 @@ import {
   type LayoutChangeEvent,
   PanResponder,
   type PanResponderGestureState,
+  Platform,
   type StyleProp,
   StyleSheet,
   View,
@@ -41,6 +42,9 @@ const SETTLE_MS = 280;
 const settleEasing = Easing.out(Easing.cubic);
 
 const mod = (n: number, m: number): number => ((n % m) + m) % m;
+
+/** In a browser the pages beside the one in view also leave the Tab order: `inert`. */
+const offScreen = (hidden: boolean): object => (Platform.OS === 'web' ? { inert: hidden } : {});
 
 /**
  * An endless horizontal pager. Pages sit at unbounded positions (…, -1, 0, 1, …) shown as
@@ -171,6 +175,7 @@ export function LoopingPager({
                 aria-hidden={!active}
                 accessibilityElementsHidden={!active}
                 importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+                {...offScreen(!active)}
               >
                 {renderPage(mod(slot, count), { active, canPress })}
               </View>

@@ -1,14 +1,15 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useDeviceSize } from '@/constant/extensions';
 import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
 
 import { AppText } from './app_text';
 
 type Props = { label: string; value: string };
 
-/** Labels take 70% of the window less 90 points, so the values line up from row to row. */
+/** Labels take 70% of the screen less 90 points, so the values line up from row to row. */
 export function useRowLabelWidth(): number {
-  const { width } = useWindowDimensions();
+  const { width } = useDeviceSize();
   return Math.max(0, width * 0.7 - 90);
 }
 

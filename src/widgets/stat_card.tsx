@@ -6,6 +6,8 @@ import { AppText } from './app_text';
 
 type Props = { label: string; value: string };
 
+const VALUE_LINE = 24;
+
 /** One figure of a row of figures: each card takes an equal share of the row. */
 export function StatCard({ label, value }: Props) {
   return (
@@ -38,5 +40,12 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.orange, marginRight: spacing.sm },
   texts: { flex: 1, justifyContent: 'center' },
   label: { fontSize: fontSizes.sm, color: colors.label },
-  value: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.text },
+  // An empty value still holds its line, so the label stays level with its neighbour's.
+  value: {
+    fontSize: fontSizes.lg,
+    lineHeight: VALUE_LINE,
+    minHeight: VALUE_LINE,
+    fontWeight: '600',
+    color: colors.text,
+  },
 });

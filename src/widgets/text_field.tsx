@@ -1,13 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  StyleSheet,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type TextStyle,
-} from 'react-native';
+import { Animated, Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { ThemeHelper } from '@/constant/theme_helper';
 import { fonts, spacing } from '@/constant/theme';
@@ -24,13 +16,12 @@ type Props = {
   secureTextEntry?: boolean;
   /** Shown under the field, which turns red while it is set. */
   error?: string;
+  /** Enter on a keyboard, or the keyboard's own action key. */
+  onSubmitEditing?: () => void;
   testID?: string;
 };
 
 const LABEL_PAD = 4;
-
-// No browser focus ring: the outline colour already shows focus. 'none' is web-only CSS.
-const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
 /** A pill-shaped outlined field whose label floats onto the outline once focused or filled. */
 export function TextField({
@@ -42,6 +33,7 @@ export function TextField({
   maxLength,
   secureTextEntry,
   error,
+  onSubmitEditing,
   testID,
 }: Props) {
   const deco = useMemo(() => ThemeHelper.textInputDecoration(label, hint), [label, hint]);
@@ -79,6 +71,8 @@ export function TextField({
             keyboardType={keyboardType}
             maxLength={maxLength}
             secureTextEntry={secureTextEntry}
+            onSubmitEditing={onSubmitEditing}
+            returnKeyType={onSubmitEditing ? 'go' : undefined}
             placeholder={floated && value.length === 0 ? hint : undefined}
             placeholderTextColor={deco.hintColor}
             onFocus={() => setFocused(true)}
@@ -133,7 +127,6 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     fontFamily: fonts.regular,
-    ...noFocusRing,
   },
   labelSlot: {
     position: 'absolute',

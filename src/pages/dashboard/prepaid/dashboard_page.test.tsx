@@ -192,16 +192,19 @@ describe('prepaid home layout', () => {
     [390, 844, 8],
     [600, 960, 8],
     [601, 960, 16],
-  ])('on %i x %i the block is 16%% of the height, the cards 12.5%%, %i apart', async (width, height, gap) => {
-    Dimensions.set({
-      window: { width, height, scale: 2, fontScale: 1 },
-      screen: { width, height, scale: 2, fontScale: 1 },
-    });
-    start({ json: figures() });
-    await settle();
-    expect(screen.getByTestId('home-block')).toHaveStyle({ height: height * 0.16 });
-    expect(screen.getByTestId('home-cards')).toHaveStyle({ height: height * 0.125, gap });
-  });
+  ])(
+    'on %i x %i the block is at least 16%% of the height, the cards 12.5%%, %i apart',
+    async (width, height, gap) => {
+      Dimensions.set({
+        window: { width, height, scale: 2, fontScale: 1 },
+        screen: { width, height, scale: 2, fontScale: 1 },
+      });
+      start({ json: figures() });
+      await settle();
+      expect(screen.getByTestId('home-block')).toHaveStyle({ minHeight: height * 0.16 });
+      expect(screen.getByTestId('home-cards')).toHaveStyle({ height: height * 0.125, gap });
+    },
+  );
 });
 
 describe('prepaid home carousel', () => {

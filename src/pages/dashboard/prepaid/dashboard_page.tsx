@@ -86,7 +86,7 @@ export function DashboardPrepaidPage() {
         <ScrollView contentContainerStyle={styles.content}>
           <View
             testID="home-block"
-            style={[styles.block, { height: deviceSize.height * sizes.homeBlockRatio }]}
+            style={[styles.block, { minHeight: deviceSize.height * sizes.homeBlockRatio }]}
           >
             <DashboardText text={`Hi, ${page.nameText}`} size={fontSizes.xxl} fontWeight="700" />
             <DashboardText
