@@ -12,6 +12,8 @@ type Person = {
   email: string;
   address: string;
   expireTimeVoiceBalance: string;
+  /** What this login is good for trying; listed by the seed list. */
+  note: string;
 };
 
 export type Subscriber = Person &
@@ -29,6 +31,7 @@ export function seedSubscribers(): Map<string, Subscriber> {
       address: 'Norzin Lam, Peling',
       expireTimeVoiceBalance: '31-Jan-2027',
       usage: { accountBalanceRaw: 250.5, dataPlan: '12.5 GB' },
+      note: 'Prepaid with a balance and a data plan',
     },
     {
       mobile: '77200002',
@@ -40,6 +43,7 @@ export function seedSubscribers(): Map<string, Subscriber> {
       address: 'Chang Lam, Peling',
       expireTimeVoiceBalance: '30-Jun-2027',
       usage: { currentMonthUsage: 'Nu. 1,245.50', dataPlan: '20 GB' },
+      note: "Postpaid with this month's usage",
     },
     {
       // Listed in settings.tunesUnavailable; an integral balance shows the "25.0" formatting.
@@ -52,6 +56,7 @@ export function seedSubscribers(): Map<string, Subscriber> {
       address: 'Doebum Lam, Peling',
       expireTimeVoiceBalance: '15-Mar-2027',
       usage: { accountBalanceRaw: 25, dataPlan: '3 GB' },
+      note: 'Prepaid on the tunes-unavailable list: the home menu shows "Coming Soon" for the tunes',
     },
   ];
   return new Map(subscribers.map((subscriber) => [subscriber.mobile, subscriber]));

@@ -2,6 +2,7 @@
 import { join, resolve } from 'node:path';
 
 import { seedSubscribers } from './data';
+import { SEED_PATH } from './seed';
 import { buildSandbox } from './server';
 
 async function main(): Promise<void> {
@@ -12,11 +13,13 @@ async function main(): Promise<void> {
   const app = await buildSandbox({ webRoot });
   await app.listen({ port, host });
 
-  console.log(`MyZorvani sandbox on http://localhost:${port}`);
+  const address = `http://localhost:${port}`;
+  console.log(`MyZorvani sandbox on ${address}`);
   // Sandbox logins only: printing these is the point, they unlock nothing real.
   for (const subscriber of seedSubscribers().values()) {
     console.log(`  ${subscriber.mobile} / ${subscriber.password} / ${subscriber.subscription}`);
   }
+  console.log(`Everything seeded (logins and more): ${address}${SEED_PATH}`);
 
   const stop = (signal: string) => {
     console.log(`${signal}: closing the sandbox`);

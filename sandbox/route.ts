@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Subscriber } from './data';
+import type { SeedList } from './seed';
 import type { Sandbox } from './state';
 
 /** A failure reply: the app reads `message` from every non-200 answer. */
@@ -46,6 +47,8 @@ type Common = {
   fields?: readonly string[];
   /** Defaults to 'form'. */
   body?: BodyType;
+  /** The fixtures this route works with, listed by `GET /sandbox/seed` under their keys. */
+  seed?: SeedList;
 };
 
 /** The handler returns the 200 JSON body or throws ApiError. */

@@ -21,12 +21,15 @@ import { isOperatorPath, pathOf } from './paths';
 import { ApiError, fail, SESSION_EXPIRED, type Route } from './route';
 import { authRoutes } from './routes/auth';
 import { homeRoutes } from './routes/home';
+import { pageRoutes } from './routes/pages';
 import { supportRoutes } from './routes/support';
+import { seedRoute } from './seed';
 import { Sandbox } from './state';
 import { registerWeb } from './web';
 
-/** Each feature adds its table here. */
-const ROUTES: readonly Route[] = [...authRoutes, ...homeRoutes, ...supportRoutes];
+/** Each feature adds its table here; a table lists its fixtures for the seed list on its routes. */
+const ROUTES: readonly Route[] = [...authRoutes, ...homeRoutes, ...pageRoutes, ...supportRoutes];
+const SERVED: readonly Route[] = [...ROUTES, seedRoute(ROUTES)];
 
 const REPO_ROOT = resolve(__dirname, '..');
 const MEDIA_DIR = join(__dirname, 'media');
@@ -172,7 +175,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
 
   app.setErrorHandler(errorHandler(log));
 
-  for (const route of ROUTES) mount(app, sandbox, route);
+  for (const route of SERVED) mount(app, sandbox, route);
 
   app.get<{ Params: { name: string } }>(MEDIA_PATH, async (request, reply) => {
     const { name } = request.params;
@@ -182,7 +185,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(image);
   });
 
-  answerWrongMethods(app, [...ROUTES, { method: 'GET', path: MEDIA_PATH }]);
+  answerWrongMethods(app, [...SERVED, { method: 'GET', path: MEDIA_PATH }]);
 
   await registerWeb(app, webRoot);
   return app;

@@ -3,7 +3,8 @@
 // read with a literal member access below (no dynamic lookups).
 //
 // Server addresses left empty mean "the sandbox that serves this build": on the web
-// that is the page's own origin, on a phone the dev machine (see src/platform/origin).
+// that is the page's own origin, on a phone the dev machine; an empty web site or wallet
+// store address means the sandbox's stand-in page (see src/platform/addresses).
 // The sandbox reads this same module, so its credentials always match the app's.
 
 function text(value: string | undefined, fallback: string): string {
@@ -28,9 +29,9 @@ export type Settings = {
   billBaseUrl: string;
   billUser: string;
   billPassword: string;
-  /** Operator web site; the customer-information page lives below it. */
+  /** Operator web site; the customer-information page lives below it. Read it through `resolveWebsiteUrl`. */
   websiteUrl: string;
-  /** The wallet app's page in the platform's app store. */
+  /** The wallet app's page in the platform's app store. Read it through `resolveWalletStoreUrl`. */
   walletStoreUrl: string;
   /** Password the operator gives every newly registered number. */
   initialPassword: string;

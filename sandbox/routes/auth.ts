@@ -6,6 +6,17 @@ export const authRoutes: Route[] = [
     method: 'POST',
     path: '/api/v1Mobix/_lcO8Fg',
     fields: ['username', 'password', 'uuid'],
+    seed: {
+      // Sandbox logins only: listing them is the point, they unlock nothing real.
+      subscribers: ({ subscribers }) =>
+        [...subscribers.values()].map(({ mobile, password, subscription, firstName, lastName, note }) => ({
+          mobile,
+          password,
+          subscription,
+          name: `${firstName} ${lastName}`,
+          note,
+        })),
+    },
     handler: ({ form, sandbox }) => {
       const subscriber = sandbox.subscribers.get(form.username ?? '');
       if (!subscriber || subscriber.password !== form.password) {

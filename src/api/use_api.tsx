@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 
 import { type Settings, settings as buildSettings } from '@/config';
-import { resolveServerBase } from '@/platform/origin';
+import { resolveServerBase } from '@/platform/addresses';
 import { useAuthStore } from '@/provider/auth_provider';
 
 import { CallScope } from './call_scope';

@@ -1,5 +1,4 @@
-/** An empty server setting means the sandbox that served this page. */
-export function resolveServerBase(base: string): string {
-  if (base) return base;
+/** The local sandbox: the server that served this page. */
+export function sandboxOrigin(): string {
   return typeof window !== 'undefined' ? window.location.origin : 'http://localhost:8080';
 }

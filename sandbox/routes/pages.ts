@@ -1,0 +1,48 @@
+import { colors } from '@/constant/theme';
+import { CUSTOMER_INFORMATION_PATH, SANDBOX_PAGES } from '@/platform/sandbox_pages';
+
+import type { Route } from '../route';
+
+const HTML_TYPE = 'text/html; charset=utf-8';
+
+/** A small self-contained page; every text in it is fixed here, nothing comes from a request. */
+export function htmlPage(title: string, paragraphs: readonly string[]): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>
+  body { font-family: system-ui, sans-serif; margin: 0; color: ${colors.text}; background: ${colors.background}; }
+  header { background: ${colors.primary}; color: ${colors.onPrimary}; padding: 24px; }
+  main { padding: 24px; max-width: 480px; }
+  p { line-height: 1.5; }
+</style></head>
+<body><header><h1>${title}</h1></header>
+<main>${paragraphs.map((text) => `<p>${text}</p>`).join('\n')}</main>
+</body></html>
+`;
+}
+
+function pageRoute(path: string, title: string, paragraphs: readonly string[]): Route {
+  return {
+    method: 'GET',
+    path,
+    handler: ({ reply }) => reply.type(HTML_TYPE).send(htmlPage(title, paragraphs)),
+  };
+}
+
+/**
+ * Pages that stand in for addresses outside the app, so links work without the internet:
+ * the operator web site (the default of its setting) and the wallet's store page.
+ */
+export const pageRoutes: Route[] = [
+  pageRoute(SANDBOX_PAGES.website, 'Zorvani', ['The operator web site, as the sandbox stands in for it.']),
+  pageRoute(`${SANDBOX_PAGES.website}${CUSTOMER_INFORMATION_PATH}`, 'Update customer information', [
+    'Here a subscriber updates the identity details (KYC) the operator holds for their number.',
+    'This is the sandbox: nothing typed here goes anywhere.',
+  ]),
+  pageRoute(SANDBOX_PAGES.walletStore, 'Vestriandi wallet', [
+    'The national digital-identity wallet (store identifier com.vestriandi).',
+    'This page stands in for its app-store page: install the wallet to sign in without a password.',
+  ]),
+];

@@ -1,0 +1,20 @@
+// Addresses from settings; an empty setting means the local sandbox, which serves a stand-in.
+import { sandboxOrigin } from './origin';
+import { SANDBOX_PAGES } from './sandbox_pages';
+
+const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, '');
+
+/** A server's base address (API, identity middleware, bill server). */
+export function resolveServerBase(base: string): string {
+  return withoutTrailingSlash(base || sandboxOrigin());
+}
+
+/** The operator web site; page paths are appended to it. */
+export function resolveWebsiteUrl(address: string): string {
+  return withoutTrailingSlash(address || sandboxOrigin() + SANDBOX_PAGES.website);
+}
+
+/** The wallet app's store page, opened when the wallet itself cannot be. */
+export function resolveWalletStoreUrl(address: string): string {
+  return address || sandboxOrigin() + SANDBOX_PAGES.walletStore;
+}

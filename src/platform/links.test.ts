@@ -1,0 +1,103 @@
+import * as ExpoLinking from 'expo-linking';
+import { Linking } from 'react-native';
+
+type LinksModule = typeof import('./links');
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  // The preset's Linking is a mock of its own: forget calls of earlier tests.
+  jest.clearAllMocks();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const WALLET = 'vestriandi://data?url=https://id.test/p/1&returnUrl=myzorvani://';
+const STORE = 'https://store.test/app/com.vestriandi';
+
+describe('on a phone', () => {
+  const { canOpen, launchUrlStart } = require('./links') as LinksModule;
+
+  it.each([
+    ['default', 'expo-linking'],
+    ['external', 'react-native'],
+  ] as const)('the %s form goes through %s', async (mode, library) => {
+    const expo = jest.spyOn(ExpoLinking, 'openURL').mockResolvedValue(true);
+    const native = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await launchUrlStart('https://site.test/a', { mode });
+    const used = library === 'expo-linking' ? expo : native;
+    const unused = library === 'expo-linking' ? native : expo;
+    expect(used.mock.calls).toEqual([['https://site.test/a']]);
+    expect(unused).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string[], string[], string | null]>([
+    ['a refusal without fallback only logs', [], [WALLET], `Could not launch ${WALLET}`],
+    ['a refusal with a fallback opens the fallback', [STORE], [WALLET, STORE], null],
+  ])('%s', async (_case, fallback, tried, logged) => {
+    const open = jest
+      .spyOn(Linking, 'openURL')
+      .mockImplementation((url) =>
+        url === WALLET ? Promise.reject(new Error('no app')) : Promise.resolve(true),
+      );
+    await launchUrlStart(WALLET, { mode: 'external', fallback: fallback[0] });
+    expect(open.mock.calls.map(([url]) => url)).toEqual(tried);
+    expect(warn.mock.calls).toEqual(logged ? [[logged]] : []);
+  });
+
+  it('a reply address of another scheme is never opened', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await launchUrlStart('intent://evil', { mode: 'external', webOnly: true, fallback: STORE });
+    expect(open).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([['Could not launch intent://evil']]);
+  });
+
+  it.each<[string, Promise<boolean>, boolean]>([
+    ['yes', Promise.resolve(true), true],
+    ['no', Promise.resolve(false), false],
+    ['an error', Promise.reject(new Error('not declared')), false],
+  ])('canOpen asks expo-linking: %s', async (_case, answer, expected) => {
+    const ask = jest.spyOn(ExpoLinking, 'canOpenURL').mockReturnValue(answer);
+    expect(await canOpen(WALLET)).toBe(expected);
+    expect(ask.mock.calls).toEqual([[WALLET]]);
+  });
+});
+
+describe('in a browser', () => {
+  let links: LinksModule;
+  let opened: jest.Mock;
+  beforeEach(() => {
+    opened = jest.fn();
+    window.open = opened;
+    jest.isolateModules(() => {
+      jest.doMock('./open_address', () => jest.requireActual('./open_address.web'));
+      links = require('./links') as LinksModule;
+    });
+  });
+  afterEach(() => jest.dontMock('./open_address'));
+
+  it.each(['default', 'external'] as const)('the %s form opens a new tab, never this page', async (mode) => {
+    const expo = jest.spyOn(ExpoLinking, 'openURL');
+    await links.launchUrlStart('https://site.test/a', { mode });
+    expect(opened.mock.calls).toEqual([['https://site.test/a', '_blank', 'noopener,noreferrer']]);
+    expect(expo).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string | undefined, unknown[][], unknown[][]]>([
+    ['goes straight to its fallback', STORE, [[STORE, '_blank', 'noopener,noreferrer']], []],
+    ['without a fallback only logs', undefined, [], [[`Could not launch ${WALLET}`]]],
+  ])('a custom-scheme address %s', async (_case, fallback, tabs, logged) => {
+    await links.launchUrlStart(WALLET, { mode: 'external', fallback });
+    expect(opened.mock.calls).toEqual(tabs);
+    expect(warn.mock.calls).toEqual(logged);
+  });
+
+  it.each([
+    ['https://site.test/a', true],
+    ['http://localhost:8080/sandbox/wallet', true],
+    [WALLET, false],
+    ['tel:1600', false],
+    ['mailto:billing@zorvani.example', false],
+  ])('canOpen(%s) is %s', async (address, expected) => {
+    expect(await links.canOpen(address)).toBe(expected);
+  });
+});
