@@ -5,9 +5,28 @@ import reactNative from 'eslint-plugin-react-native';
 import tseslint from 'typescript-eslint';
 
 /** Packages the app reaches only through its own lighter module for them. */
-const APP_IMPORT_RULES = [
+const APP_IMPORT_PATHS = [
   { name: 'zod', message: "Models use the tree-shakable form: import * as z from 'zod/mini'." },
+  { name: '@expo/vector-icons', message: 'Use AppIcon (src/widgets/app_icon.tsx).' },
+  { name: 'expo-device', message: 'Device facts come from src/platform/device.ts.' },
 ];
+const APP_IMPORT_PATTERNS = [
+  {
+    group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+    message: 'Use AppIcon (src/widgets/app_icon.tsx): a full icon family weighs a glyph map and a font.',
+  },
+];
+
+/** The import rule for src/, less the names `allow` lists, plus `patterns`. */
+function appImports({ allow = [], patterns = [] } = {}) {
+  return [
+    'error',
+    {
+      paths: APP_IMPORT_PATHS.filter((rule) => !allow.includes(rule.name)),
+      patterns: [...APP_IMPORT_PATTERNS, ...patterns],
+    },
+  ];
+}
 
 export default tseslint.config(
   {
@@ -63,26 +82,26 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: APP_IMPORT_RULES }],
+      '@typescript-eslint/no-restricted-imports': appImports(),
     },
+  },
+  {
+    files: ['src/platform/device.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': appImports({ allow: ['expo-device'] }) },
   },
   {
     // Feature screens load on demand: a static import here would put one back into the start-up script.
     files: ['src/navigation/feature_screens.tsx'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: APP_IMPORT_RULES,
-          patterns: [
-            {
-              group: ['@/pages/*', '@/auth/*', '../pages/*', '../auth/*'],
-              message: "Register the screen as lazyScreen(() => import('@/pages/...')).",
-              allowTypeImports: true,
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': appImports({
+        patterns: [
+          {
+            group: ['@/pages/*', '@/auth/*', '../pages/*', '../auth/*'],
+            message: "Register the screen as lazyScreen(() => import('@/pages/...')).",
+            allowTypeImports: true,
+          },
+        ],
+      }),
     },
   },
   {

@@ -1,8 +1,3 @@
-// One import per face, so the build ships only the four the app uses.
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import type { ReactNode } from 'react';
@@ -13,6 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { ApiEnvProvider } from '@/api/use_api';
 import type { Settings } from '@/config';
 import type { Transport } from '@/api/http';
+import { fontFiles } from '@/constant/font_files';
 import { colors, shadows, sizes } from '@/constant/theme';
 import { linking } from '@/navigation/linking';
 import { RootStack } from '@/navigation/root_stack';
@@ -41,12 +37,7 @@ type Props = {
 
 /** The application root: session store, server access, feedback host, then the screens. */
 export default function MyApp({ store, transport, settings, initialRoute }: Props) {
-  const [fontsLoaded, fontError] = useFonts({
-    Poppins_400Regular,
-    Poppins_500Medium,
-    Poppins_600SemiBold,
-    Poppins_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
   // A font that cannot load must not keep the app from starting; the system face stands in.
   if (!fontsLoaded && !fontError) return null;
   return (

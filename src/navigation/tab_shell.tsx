@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon, type AppIconName } from '@/widgets/app_icon';
 import { colors, fontSizes, shadows } from '@/constant/theme';
 import { AppText } from '@/widgets/app_text';
 
@@ -17,7 +17,7 @@ const Stack = createNativeStackNavigator<AppStackParamList>();
 type TabItem = {
   name: keyof TabParamList;
   label: string;
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: AppIconName;
   initial: keyof AppStackParamList;
 };
 
@@ -118,10 +118,10 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
           >
             {centre ? (
               <View style={[styles.centreButton, focused && styles.centreFocused]}>
-                <MaterialIcons name={item.icon} color={colors.onPrimary} size={30} />
+                <AppIcon name={item.icon} color={colors.onPrimary} size={30} />
               </View>
             ) : (
-              <MaterialIcons name={item.icon} color={tint} size={26} />
+              <AppIcon name={item.icon} color={tint} size={26} />
             )}
             <AppText style={[styles.label, { color: focused ? colors.yellowText : colors.textMuted }]}>
               {item.label}

@@ -10,8 +10,8 @@ export type DeviceLabelForm = 'model' | 'brandModel';
  */
 export async function deviceLabel(form: DeviceLabelForm): Promise<string> {
   if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) ?? '';
-  // A browser names no handset; say what it is rather than send an empty label.
-  const model = Device.modelName ?? (Platform.OS === 'web' ? 'Web browser' : 'Unknown');
+  // The web build uses device.web.ts.
+  const model = Device.modelName ?? 'Unknown';
   if (form === 'model' || !Device.brand) return model;
   return `${Device.brand} ${model}`;
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   createContext,
   type ReactNode,
@@ -19,6 +18,7 @@ import {
   View,
 } from 'react-native';
 
+import { AppIcon, type AppIconName } from './app_icon';
 import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
 
 import { AppText } from './app_text';
@@ -103,7 +103,7 @@ const KIND_COLORS: Record<AlertKind, string> = {
   success: colors.success,
   info: colors.info,
 };
-const KIND_ICONS: Record<AlertKind, keyof typeof MaterialIcons.glyphMap> = {
+const KIND_ICONS: Record<AlertKind, AppIconName> = {
   error: 'error-outline',
   success: 'check-circle-outline',
   info: 'info-outline',
@@ -241,7 +241,7 @@ function DialogView({
       >
         {dialog.kind ? (
           <View style={[styles.badge, { backgroundColor: accent }]}>
-            <MaterialIcons name={KIND_ICONS[dialog.kind]} size={30} color={colors.onPrimary} />
+            <AppIcon name={KIND_ICONS[dialog.kind]} size={30} color={colors.onPrimary} />
           </View>
         ) : null}
         <AppText nativeID={titleId} style={styles.title}>
@@ -315,7 +315,7 @@ function SnackBar({ snack, onClose }: { snack: Snack; onClose: () => void }) {
         accessibilityRole="alert"
         accessibilityLabel={snack.title}
       >
-        <MaterialIcons name="check-circle" size={24} color={colors.onPrimary} />
+        <AppIcon name="check-circle" size={24} color={colors.onPrimary} />
         <View style={styles.snackBody}>
           <AppText style={styles.snackTitle}>{snack.title}</AppText>
           <AppText style={styles.snackText}>{snack.text}</AppText>

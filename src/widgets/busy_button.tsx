@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from './app_icon';
 import { colors, fontSizes, radii, shadows } from '@/constant/theme';
 
 import { AppText } from './app_text';
@@ -122,7 +122,7 @@ export function BusyButton({ title, controller, onPressed, testID }: Props) {
             {busy ? (
               <ActivityIndicator color={colors.onPrimary} />
             ) : mark ? (
-              <MaterialIcons
+              <AppIcon
                 name={mark === 'success' ? 'check' : 'close'}
                 size={26}
                 color={colors.onPrimary}

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useNavigationState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from './app_icon';
 import { colors, fontSizes, sizes } from '@/constant/theme';
 
 import { AppText } from './app_text';
@@ -26,7 +26,7 @@ export function CustomAppBar({ title }: { title: string }) {
             onPress={() => navigation.goBack()}
             style={styles.back}
           >
-            <MaterialIcons name="arrow-back" size={24} color={colors.onPrimary} />
+            <AppIcon name="arrow-back" size={24} color={colors.onPrimary} />
           </Pressable>
         ) : null
       }

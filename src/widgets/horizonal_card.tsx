@@ -1,17 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { AppIcon, type AppIconName } from './app_icon';
 import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
 
 import { AppText } from './app_text';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
-
 type Props = {
   title: string;
-  /** A MaterialIcons name, or an image drawn in its place. */
-  icon: MaterialIconName | ImageSourcePropType;
+  /** An app icon name, or an image drawn in its place. */
+  icon: AppIconName | ImageSourcePropType;
   subtitle: string;
   onPress: () => void;
 };
@@ -27,7 +24,7 @@ export function HorizonalCard({ title, icon, subtitle, onPress }: Props) {
     >
       <View style={styles.tile}>
         {typeof icon === 'string' ? (
-          <MaterialIcons name={icon} size={28} color={colors.secondary} />
+          <AppIcon name={icon} size={28} color={colors.secondary} />
         ) : (
           <Image source={icon} style={styles.image} resizeMode="contain" />
         )}

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { AppIcon } from './app_icon';
 import { colors } from '@/constant/theme';
 import { useSignOut } from '@/navigation/sign_out';
 
@@ -26,7 +26,7 @@ export function LogoutBar() {
         })
       }
     >
-      <MaterialIcons name="logout" size={24} color={colors.onPrimary} />
+      <AppIcon name="logout" size={24} color={colors.onPrimary} />
     </Pressable>
   );
 }

@@ -1,0 +1,97 @@
+// Writes the app's font files from the packages' full fonts (run `npm run fonts`, commit the
+// results):
+// - assets/fonts/web/Poppins_*.woff2: the four Poppins faces for the web, cut to the characters
+//   the app shows (phones keep the packages' full TTFs);
+// - assets/fonts/app_icons.ttf and assets/fonts/web/app_icons.woff2: only the icons in ICONS,
+//   taken from Material Icons, with src/widgets/app_icon_glyphs.ts naming their code points.
+// To use another icon, add its Material Icons name to ICONS and run this again.
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import subsetFont from 'subset-font';
+
+import { root } from '../lib.mjs';
+
+const ICONS = [
+  'account-circle',
+  'arrow-back',
+  'check',
+  'check-circle',
+  'check-circle-outline',
+  'close',
+  'error-outline',
+  'home',
+  'info-outline',
+  'logout',
+  'mobile-friendly',
+  'music-note',
+  'receipt',
+];
+
+const FACES = ['400Regular', '500Medium', '600SemiBold', '700Bold'];
+
+// Printable ASCII (names, numbers, "Nu." amounts, punctuation), the no-break space, and the
+// typographic marks and arrows texts use; characters found in the app's own sources join them.
+const ASCII = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join('');
+const EXTRA = '\u00a0‘’“”–—…•·×°←↑→↓';
+
+const webDir = join(root, 'assets/fonts/web');
+const poppinsDir = join(root, 'node_modules/@expo-google-fonts/poppins');
+const materialDir = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
+
+function sourceFiles(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+/** Every character outside ASCII that the app's sources and the sandbox's data hold. */
+function sourceCharacters() {
+  const found = new Set();
+  for (const file of [...sourceFiles(join(root, 'src')), ...sourceFiles(join(root, 'sandbox'))]) {
+    for (const char of readFileSync(file, 'utf8')) if (char > '\u007f' && char !== '\ufeff') found.add(char);
+  }
+  return [...found].join('');
+}
+
+function write(path, bytes) {
+  mkdirSync(join(path, '..'), { recursive: true });
+  writeFileSync(path, bytes);
+  console.log(`  ${relative(root, path)}  ${(bytes.length / 1024).toFixed(1)} KiB`);
+}
+
+async function main() {
+  const characters = [...new Set(ASCII + EXTRA + sourceCharacters())].sort().join('');
+  for (const face of FACES) {
+    const ttf = readFileSync(join(poppinsDir, face, `Poppins_${face}.ttf`));
+    write(
+      join(webDir, `Poppins_${face}.woff2`),
+      await subsetFont(ttf, characters, { targetFormat: 'woff2' }),
+    );
+  }
+  write(join(webDir, 'characters.txt'), Buffer.from(`${characters}\n`, 'utf8'));
+
+  const glyphMap = JSON.parse(readFileSync(join(materialDir, 'glyphmaps/MaterialIcons.json'), 'utf8'));
+  const missing = ICONS.filter((name) => glyphMap[name] === undefined);
+  if (missing.length) throw new Error(`not in Material Icons: ${missing.join(', ')}`);
+  const glyphs = Object.fromEntries(ICONS.map((name) => [name, glyphMap[name]]));
+  const iconText = ICONS.map((name) => String.fromCodePoint(glyphMap[name])).join('');
+  const material = readFileSync(join(materialDir, 'Fonts/MaterialIcons.ttf'));
+  write(
+    join(root, 'assets/fonts/app_icons.ttf'),
+    await subsetFont(material, iconText, { targetFormat: 'sfnt' }),
+  );
+  write(join(webDir, 'app_icons.woff2'), await subsetFont(material, iconText, { targetFormat: 'woff2' }));
+
+  const key = (name) => (/^[a-z]\w*$/.test(name) ? name : `'${name}'`);
+  const entries = Object.entries(glyphs).map(([name, code]) => `  ${key(name)}: 0x${code.toString(16)},`);
+  const module = `// Written by scripts/fonts/make-fonts.mjs: the icons of assets/fonts/app_icons.* by name.\nexport const appIconGlyphs = {\n${entries.join('\n')}\n} as const;\n`;
+  write(join(root, 'src/widgets/app_icon_glyphs.ts'), Buffer.from(module, 'utf8'));
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

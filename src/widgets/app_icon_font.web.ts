@@ -1,0 +1,1 @@
+export const appIconFont = require('../../assets/fonts/web/app_icons.woff2');
