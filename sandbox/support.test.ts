@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -50,6 +51,10 @@ describe('reset and outbox', () => {
   });
 });
 
+const HASH = '0ab83d5b173f07d9ae9421d4b3d1f84d';
+const BUNDLE = `index-${HASH}.js`;
+const BUNDLE_TEXT = `${'console.log("the start-up script");\n'.repeat(200)}`;
+
 describe('web build', () => {
   const html = { accept: 'text/html,application/xhtml+xml' };
   let root: string;
@@ -58,7 +63,10 @@ describe('web build', () => {
     root = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
     mkdirSync(join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
     writeFileSync(join(root, 'index.html'), '<!doctype html><div id="root"></div>');
-    writeFileSync(join(root, '_expo', 'static', 'js', 'web', 'index-1a2b.js'), 'console.log(1)');
+    writeFileSync(join(root, '_expo', 'static', 'js', 'web', BUNDLE), BUNDLE_TEXT);
+    mkdirSync(join(root, 'assets', 'fonts'), { recursive: true });
+    writeFileSync(join(root, 'assets', 'fonts', `Poppins.${HASH}.woff2`), 'wOF2');
+    writeFileSync(join(root, 'favicon.ico'), 'ico');
   });
   afterAll(() => rmSync(root, { recursive: true, force: true }));
   beforeEach(async () => {
@@ -77,11 +85,44 @@ describe('web build', () => {
     },
   );
 
-  it('lets hashed bundles be cached for good', async () => {
-    const reply = await app.inject({ method: 'GET', url: '/_expo/static/js/web/index-1a2b.js' });
+  it.each([
+    [`/_expo/static/js/web/${BUNDLE}`, 'public, max-age=31536000, immutable'],
+    [`/assets/fonts/Poppins.${HASH}.woff2`, 'public, max-age=31536000, immutable'],
+    ['/favicon.ico', 'no-cache'],
+    ['/index.html', 'no-cache'],
+  ])('lets only files named by their hash be cached for good: %s', async (url, cache) => {
+    const reply = await app.inject({ method: 'GET', url });
 
     expect(reply.statusCode).toBe(200);
-    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(reply.headers['cache-control']).toBe(cache);
+  });
+
+  it.each([
+    ['br, gzip, deflate', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['identity', undefined, (body: Buffer) => body],
+  ] as const)('sends the bundle to a browser that takes %s as %s', async (accepted, encoding, decode) => {
+    const reply = await app.inject({
+      method: 'GET',
+      url: `/_expo/static/js/web/${BUNDLE}`,
+      headers: { 'accept-encoding': accepted },
+    });
+
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(decode(reply.rawPayload).toString('utf8')).toBe(BUNDLE_TEXT);
+    if (encoding) expect(reply.rawPayload.length).toBeLessThan(BUNDLE_TEXT.length / 5);
+  });
+
+  it('sends the single-page fallback compressed too', async () => {
+    const reply = await app.inject({
+      method: 'GET',
+      url: '/home',
+      headers: { ...html, 'accept-encoding': 'gzip' },
+    });
+
+    expect(reply.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(reply.rawPayload).toString('utf8')).toContain('<div id="root">');
   });
 
   it.each([

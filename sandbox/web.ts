@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
-import { join, sep } from 'node:path';
+import { basename, join } from 'node:path';
+import { constants } from 'node:zlib';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
@@ -20,17 +22,38 @@ function acceptsHtml(request: FastifyRequest): boolean {
   return (request.headers.accept ?? '').includes('text/html');
 }
 
-/** Serves the web build at "/" with a single-page fallback; unknown API paths get a JSON 404. */
+// The build names its bundles and assets by content hash ("index-<32 hex>.js",
+// "Poppins_400Regular.<32 hex>.woff2"): such a name never changes content.
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+const FOR_GOOD = 'public, max-age=31536000, immutable';
+
+export function cacheControlFor(filePath: string): string {
+  return HASHED.test(basename(filePath)) ? FOR_GOOD : 'no-cache';
+}
+
+/**
+ * Serves the web build at "/" with a single-page fallback; unknown API paths get a JSON 404.
+ * Files go out compressed (brotli, else gzip) when the browser takes it; hashed files may be
+ * cached for a year, index.html (which names the current ones) is checked on every load.
+ */
 export async function registerWeb(app: FastifyInstance, webRoot: string): Promise<void> {
-  const immutable = `${sep}_expo${sep}`;
+  await app.register(async (web) => {
+    // Brotli at quality 5: nearly the size of the slowest setting at a hundredth of its time.
+    await web.register(fastifyCompress, {
+      encodings: ['br', 'gzip'],
+      brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
+    });
+    await registerBuild(web, webRoot);
+  });
+}
+
+async function registerBuild(app: FastifyInstance, webRoot: string): Promise<void> {
   await app.register(fastifyStatic, {
     root: webRoot,
     prefix: '/',
     cacheControl: false,
     setHeaders(res, filePath) {
-      // Bundles under _expo/ carry a content hash in their name; index.html names the current ones.
-      const cache = filePath.includes(immutable) ? 'public, max-age=31536000, immutable' : 'no-cache';
-      res.setHeader('Cache-Control', cache);
+      res.setHeader('Cache-Control', cacheControlFor(filePath));
     },
   });
 
