@@ -22,8 +22,7 @@ for (const [name, userAgent] of BROWSERS) {
 
     test('signs in as "Web browser"', async ({ page }) => {
       await resetSandbox(page);
-      await openSignIn(page);
-      // The accessibility check of this screen goes here once e2e/support.ts has its helper.
+      await openSignIn(page); // checks the screen's accessibility too
       const request = page.waitForRequest((r) => r.url().endsWith(LOGIN));
       await fillSignIn(page, SUBSCRIBERS.prepaid.mobile, SUBSCRIBERS.prepaid.password);
       const form = new URLSearchParams((await request).postData() ?? '');
