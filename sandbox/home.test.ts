@@ -53,8 +53,30 @@ describe('sliders', () => {
     expect(sliders).toHaveLength(3);
     for (const slider of sliders) {
       expect(slider.FilePath).toMatch(new RegExp(`^http://${host}/sandbox/media/[a-z0-9-]+\\.png$`));
-      expect(slider.Url).toMatch(/^https:\/\/www\.zorvani\.example\/offers\//);
+      expect(slider.Url).toMatch(new RegExp(`^http://${host}/sandbox/offers/[a-z0-9-]+$`));
     }
+  });
+
+  it('link offer pages the sandbox serves itself', async () => {
+    const { sliders } = (await app.inject({ method: 'GET', url: '/api/v1Mobix/_gfFdP' })).json() as {
+      sliders: { Url: string }[];
+    };
+    const titles = [];
+    for (const { Url } of sliders) {
+      const page = await app.inject({ method: 'GET', url: new URL(Url).pathname });
+
+      expect(page.statusCode).toBe(200);
+      expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
+      titles.push(/<h1>(.+)<\/h1>/.exec(page.body)?.[1]);
+    }
+    expect(titles).toEqual(['Double Data Weekend', 'Recharge Nu. 100, get 2 GB', 'Quilo Tunes']);
+  });
+
+  it('answer 404 for an offer that is not seeded', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/sandbox/offers/free-phone' });
+
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toEqual({ message: 'No such offer' });
   });
 
   it('link images the sandbox serves as wide PNG banners', async () => {

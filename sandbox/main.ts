@@ -1,13 +1,23 @@
 // Runs the sandbox for development, demos and browser tests: `npm run sandbox`.
+import { networkInterfaces } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { seedSubscribers } from './data';
 import { SEED_PATH } from './seed';
 import { buildSandbox } from './server';
 
+/** This machine's IPv4 addresses on its networks, for opening the sandbox from a phone. */
+function networkAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((entry) => entry?.family === 'IPv4' && !entry.internal)
+    .map((entry) => entry!.address);
+}
+
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
-  const host = process.env.HOST?.trim() || '0.0.0.0';
+  // This machine only by default: the faults, reset and OTP outbox must not be open to the network.
+  const host = process.env.HOST?.trim() || '127.0.0.1';
   const webRoot = resolve(process.env.WEB_ROOT?.trim() || join(__dirname, '..', 'dist'));
 
   const app = await buildSandbox({ webRoot });
@@ -15,6 +25,10 @@ async function main(): Promise<void> {
 
   const address = `http://localhost:${port}`;
   console.log(`MyZorvani sandbox on ${address}`);
+  if (host !== '127.0.0.1' && host !== 'localhost') {
+    for (const network of networkAddresses()) console.log(`  and on http://${network}:${port}`);
+    console.log('  Open to the network: anyone on it can reach the faults, the reset and the OTP outbox.');
+  }
   // Sandbox logins only: printing these is the point, they unlock nothing real.
   for (const subscriber of seedSubscribers().values()) {
     console.log(`  ${subscriber.mobile} / ${subscriber.password} / ${subscriber.subscription}`);

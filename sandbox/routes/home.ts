@@ -1,10 +1,43 @@
-import type { Route } from '../route';
+import { fail, type Route } from '../route';
 
-const BANNERS = [
-  { file: 'double-data-weekend.png', offer: 'double-data-weekend' },
-  { file: 'recharge-100-get-2gb.png', offer: 'recharge-100-get-2gb' },
-  { file: 'quilo-tunes.png', offer: 'quilo-tunes' },
+type Banner = { file: string; offer: string; title: string; text: string };
+
+const BANNERS: readonly Banner[] = [
+  {
+    file: 'double-data-weekend.png',
+    offer: 'double-data-weekend',
+    title: 'Double Data Weekend',
+    text: 'Every data plan bought on Saturday or Sunday comes with twice its data.',
+  },
+  {
+    file: 'recharge-100-get-2gb.png',
+    offer: 'recharge-100-get-2gb',
+    title: 'Recharge Nu. 100, get 2 GB',
+    text: 'Recharge Nu. 100 or more in one go and 2 GB of data are added for 7 days.',
+  },
+  {
+    file: 'quilo-tunes.png',
+    offer: 'quilo-tunes',
+    title: 'Quilo Tunes',
+    text: 'Set a ring-back tune from the top ten or the latest releases: your callers hear it.',
+  },
 ];
+
+const OFFER_PATH = '/sandbox/offers/:offer';
+
+/** The page an offer's banner opens: served here, so a demo needs no internet. */
+function offerPage({ title, text }: Banner): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title} - Zorvani</title></head>
+<body style="font-family: sans-serif; margin: 2rem; max-width: 32rem; color: #1b1f2a">
+<h1>${title}</h1>
+<p>${text}</p>
+<p>A Zorvani offer (sandbox page).</p>
+</body></html>
+`;
+}
 
 export const homeRoutes: Route[] = [
   {
@@ -21,14 +54,25 @@ export const homeRoutes: Route[] = [
     },
   },
   {
-    // Promotional sliders; image links point back at whichever address reached us.
+    // Promotional sliders; image and offer links point back at whichever address reached us.
     method: 'GET',
     path: '/api/v1Mobix/_gfFdP',
     handler: ({ origin }) => ({
       sliders: BANNERS.map(({ file, offer }) => ({
         FilePath: `${origin}/sandbox/media/${file}`,
-        Url: `https://www.zorvani.example/offers/${offer}`,
+        Url: `${origin}/sandbox/offers/${offer}`,
       })),
     }),
+  },
+  {
+    method: 'GET',
+    path: OFFER_PATH,
+    handler: ({ request, reply }) => {
+      const { offer } = request.params as { offer: string };
+      const banner = BANNERS.find((candidate) => candidate.offer === offer);
+      if (!banner) fail(404, 'No such offer');
+      reply.type('text/html; charset=utf-8');
+      return offerPage(banner);
+    },
   },
 ];

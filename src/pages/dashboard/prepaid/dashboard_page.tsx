@@ -122,7 +122,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.sm,
-    paddingBottom: OVERLAP,
+    // The cards reach OVERLAP into the block; the last line keeps a little air above them.
+    paddingBottom: OVERLAP + spacing.sm,
     justifyContent: 'center',
   },
   column: { marginTop: -OVERLAP },
