@@ -61,7 +61,7 @@ describe('sliders', () => {
     const { sliders } = (await app.inject({ method: 'GET', url: '/api/v1Mobix/_gfFdP' })).json() as {
       sliders: { Url: string }[];
     };
-    const titles = [];
+    const titles: (string | undefined)[] = [];
     for (const { Url } of sliders) {
       const page = await app.inject({ method: 'GET', url: new URL(Url).pathname });
 
@@ -70,6 +70,13 @@ describe('sliders', () => {
       titles.push(/<h1>(.+)<\/h1>/.exec(page.body)?.[1]);
     }
     expect(titles).toEqual(['Double Data Weekend', 'Recharge Nu. 100, get 2 GB', 'Quilo Tunes']);
+
+    const { offers } = (await app.inject({ method: 'GET', url: '/sandbox/seed' })).json() as {
+      offers: { title: string; page: string }[];
+    };
+    expect(offers.map(({ title, page }) => [title, page])).toEqual(
+      sliders.map(({ Url }, i) => [titles[i], new URL(Url).pathname]),
+    );
   });
 
   it('answer 404 for an offer that is not seeded', async () => {

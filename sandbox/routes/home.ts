@@ -1,4 +1,5 @@
 import { fail, type Route } from '../route';
+import { HTML_TYPE, htmlPage } from './pages';
 
 type Banner = { file: string; offer: string; title: string; text: string };
 
@@ -25,20 +26,6 @@ const BANNERS: readonly Banner[] = [
 
 const OFFER_PATH = '/sandbox/offers/:offer';
 
-/** The page an offer's banner opens: served here, so a demo needs no internet. */
-function offerPage({ title, text }: Banner): string {
-  return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title} - Zorvani</title></head>
-<body style="font-family: sans-serif; margin: 2rem; max-width: 32rem; color: #1b1f2a">
-<h1>${title}</h1>
-<p>${text}</p>
-<p>A Zorvani offer (sandbox page).</p>
-</body></html>
-`;
-}
-
 export const homeRoutes: Route[] = [
   {
     // Home figures of the signed-in number.
@@ -57,6 +44,9 @@ export const homeRoutes: Route[] = [
     // Promotional sliders; image and offer links point back at whichever address reached us.
     method: 'GET',
     path: '/api/v1Mobix/_gfFdP',
+    seed: {
+      offers: () => BANNERS.map(({ offer, title }) => ({ title, page: `/sandbox/offers/${offer}` })),
+    },
     handler: ({ origin }) => ({
       sliders: BANNERS.map(({ file, offer }) => ({
         FilePath: `${origin}/sandbox/media/${file}`,
@@ -71,8 +61,8 @@ export const homeRoutes: Route[] = [
       const { offer } = request.params as { offer: string };
       const banner = BANNERS.find((candidate) => candidate.offer === offer);
       if (!banner) fail(404, 'No such offer');
-      reply.type('text/html; charset=utf-8');
-      return offerPage(banner);
+      // The page an offer's banner opens: served here, so a demo needs no internet.
+      return reply.type(HTML_TYPE).send(htmlPage(banner.title, [banner.text, 'A Zorvani offer.']));
     },
   },
 ];

@@ -3,7 +3,7 @@ import { CUSTOMER_INFORMATION_PATH, SANDBOX_PAGES } from '@/platform/sandbox_pag
 
 import type { Route } from '../route';
 
-const HTML_TYPE = 'text/html; charset=utf-8';
+export const HTML_TYPE = 'text/html; charset=utf-8';
 
 /** A small self-contained page; every text in it is fixed here, nothing comes from a request. */
 export function htmlPage(title: string, paragraphs: readonly string[]): string {
