@@ -20,6 +20,7 @@ import { formatLine } from './log';
 import { isOperatorPath, pathOf } from './paths';
 import { ApiError, fail, SESSION_EXPIRED, type Route } from './route';
 import { authRoutes } from './routes/auth';
+import { dataPlanRoutes } from './routes/data_plans';
 import { homeRoutes } from './routes/home';
 import { pageRoutes } from './routes/pages';
 import { supportRoutes } from './routes/support';
@@ -28,7 +29,13 @@ import { Sandbox } from './state';
 import { registerWeb } from './web';
 
 /** Each feature adds its table here; a table lists its fixtures for the seed list on its routes. */
-const ROUTES: readonly Route[] = [...authRoutes, ...homeRoutes, ...pageRoutes, ...supportRoutes];
+const ROUTES: readonly Route[] = [
+  ...authRoutes,
+  ...homeRoutes,
+  ...dataPlanRoutes,
+  ...pageRoutes,
+  ...supportRoutes,
+];
 const SERVED: readonly Route[] = [...ROUTES, seedRoute(ROUTES)];
 
 const REPO_ROOT = resolve(__dirname, '..');

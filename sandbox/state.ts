@@ -1,12 +1,14 @@
 import { randomBytes } from 'node:crypto';
 
 import { seedSubscribers, type Subscriber } from './data';
+import { DataPlanBook } from './data_plans';
 import { Faults } from './faults';
 import { Outbox } from './outbox';
 
 /** Everything one sandbox instance remembers; all of it in memory. */
 export class Sandbox {
   subscribers = seedSubscribers();
+  dataPlans = new DataPlanBook();
   /** token -> mobile number */
   readonly sessions = new Map<string, string>();
   readonly faults = new Faults();
@@ -26,6 +28,7 @@ export class Sandbox {
 
   reset(): void {
     this.subscribers = seedSubscribers();
+    this.dataPlans = new DataPlanBook();
     this.sessions.clear();
     this.faults.clear();
     this.outbox.clear();

@@ -5,7 +5,7 @@ import { colors } from '@/constant/theme';
 import { useAuth } from '@/provider/auth_provider';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 
-import type { ScreenComponent } from './lazy_screen';
+import { lazyScreen, type ScreenComponent } from './lazy_screen';
 import type { FeatureScreen } from './types';
 
 /** A tab's first screen whose content is not part of this build yet: its bar and an empty body. */
@@ -40,7 +40,12 @@ function useRechargeTitle(): string {
  * Import no screen module statically here: that would put it back into the start-up script.
  */
 export const featureScreens: Partial<Record<FeatureScreen, ScreenComponent>> = {
-  BuyDataPlans: pending('Buy Data Plans'),
+  BuyDataPlans: lazyScreen(() => import('@/pages/buy_data_plans/buy_data_plans')),
+  MyDataPlans: lazyScreen(() => import('@/pages/my_data_plans/my_data_plans')),
+  PostPaidDataPlans: lazyScreen(() => import('@/pages/my_data_plans/postpaid_data_plans')),
+  ExtendValidity: lazyScreen(() => import('@/pages/my_data_plans/extend_validity')),
+  SharePlan: lazyScreen(() => import('@/pages/my_data_plans/share_plan')),
+  VerifyOTP: lazyScreen(() => import('@/pages/my_data_plans/verify_otp')),
   RechargePage: pending(useRechargeTitle),
   QuiloTunes: pending('Quilo Tunes'),
   MyAccountDetails: pending('Account'),

@@ -18,6 +18,9 @@ export type AppStackParamList = {
   MyAccountDetails: undefined;
   MyDataPlans: undefined;
   PostPaidDataPlans: undefined;
+  ExtendValidity: { freeUnitInstanceID: string };
+  SharePlan: { freeUnitInstanceID: string };
+  VerifyOTP: { mobileNo: string; amount: string; freeUnitInstanceID: string };
   AddToNDI: undefined;
   LeasedLine: undefined;
   UsageDetails: undefined;

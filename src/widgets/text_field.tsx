@@ -14,6 +14,8 @@ type Props = {
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
   secureTextEntry?: boolean;
+  /** Offers the code of an incoming SMS (Android, iOS, and browsers that support it). */
+  oneTimeCode?: boolean;
   /** Shown under the field, which turns red while it is set. */
   error?: string;
   /** Enter on a keyboard, or the keyboard's own action key. */
@@ -22,6 +24,11 @@ type Props = {
 };
 
 const LABEL_PAD = 4;
+
+const oneTimeCodeProps = {
+  autoComplete: Platform.OS === 'android' ? 'sms-otp' : 'one-time-code',
+  textContentType: 'oneTimeCode',
+} as const;
 
 /** A pill-shaped outlined field whose label floats onto the outline once focused or filled. */
 export function TextField({
@@ -32,6 +39,7 @@ export function TextField({
   keyboardType,
   maxLength,
   secureTextEntry,
+  oneTimeCode = false,
   error,
   onSubmitEditing,
   testID,
@@ -73,6 +81,7 @@ export function TextField({
             secureTextEntry={secureTextEntry}
             onSubmitEditing={onSubmitEditing}
             returnKeyType={onSubmitEditing ? 'go' : undefined}
+            {...(oneTimeCode ? oneTimeCodeProps : {})}
             placeholder={floated && value.length === 0 ? hint : undefined}
             placeholderTextColor={deco.hintColor}
             onFocus={() => setFocused(true)}

@@ -1,0 +1,141 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import type { DataPlanDetails } from '@/model/data_plans';
+import { AppText } from '@/widgets/app_text';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { LoadingWidget } from '@/widgets/loading_widget';
+import { TabHeader } from '@/widgets/tab_header';
+
+import { useBuyDataPlans } from './buy_data_plans_controller';
+import { planTabs } from './plan_tabs';
+
+/** The plan catalogue in category tabs; a cart button on each plan buys it after confirmation. */
+export function BuyDataPlans() {
+  const page = useBuyDataPlans();
+  const [selected, setSelected] = useState(0);
+  const tabs = planTabs(page.dataPlans);
+  const index = Math.min(selected, tabs.length - 1);
+  const tab = tabs[index]!;
+
+  return (
+    <View style={styles.screen} testID="buy-data-plans">
+      <CustomAppBar title="Buy Data Plans" />
+      {page.isLoading ? (
+        <View style={styles.centre}>
+          <LoadingWidget />
+        </View>
+      ) : (
+        <View style={styles.card}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.tabBar}
+            contentContainerStyle={styles.tabBarContent}
+            accessibilityRole="tablist"
+          >
+            {tabs.map((item, i) => (
+              <Pressable
+                key={i}
+                accessibilityRole="tab"
+                // An empty category still needs a name for screen readers.
+                accessibilityLabel={item.label || `Tab ${i + 1}`}
+                accessibilityState={{ selected: i === index }}
+                aria-selected={i === index}
+                onPress={() => setSelected(i)}
+                style={[styles.tab, i === index && styles.tabSelected]}
+              >
+                <TabHeader text={item.label} />
+              </Pressable>
+            ))}
+          </ScrollView>
+          <FlatList
+            key={index}
+            style={styles.page}
+            contentContainerStyle={styles.pageContent}
+            data={tab.plans}
+            keyExtractor={(plan, i) => `${plan.id}-${i}`}
+            renderItem={({ item }) => <PlanCard plan={item} onBuy={() => page.confirmPlan(item, tab)} />}
+            testID={`plan-tab-${index}`}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function PlanCard({ plan, onBuy }: { plan: DataPlanDetails; onBuy: () => void }) {
+  const title = `${plan.name} (${plan.dataBucket})`;
+  return (
+    <View style={styles.plan}>
+      <View style={styles.planTexts}>
+        <AppText style={styles.planTitle}>{title}</AppText>
+        <AppText style={styles.planPrice}>{`Nu. ${plan.price}`}</AppText>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Buy ${title}`}
+        hitSlop={6}
+        onPress={onBuy}
+        style={({ pressed }) => [styles.cart, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="shopping-cart" size={22} color={colors.onPrimary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    flex: 1,
+    margin: spacing.md,
+    backgroundColor: colors.surface,
+    borderRadius: radii.card,
+    overflow: 'hidden',
+    ...shadows.card,
+  },
+  tabBar: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.outline },
+  tabBarContent: { paddingHorizontal: spacing.sm },
+  tab: {
+    minWidth: 96,
+    minHeight: 48,
+    paddingHorizontal: spacing.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: colors.primary },
+  page: { flex: 1 },
+  pageContent: { padding: spacing.md, gap: spacing.md },
+  plan: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: radii.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.outline,
+    paddingVertical: spacing.md,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.md,
+    ...shadows.soft,
+  },
+  planTexts: { flex: 1, marginRight: spacing.md },
+  planTitle: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
+  planPrice: { fontSize: fontSizes.md, color: colors.label, marginTop: 2 },
+  cart: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+});
+
+export default BuyDataPlans;

@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { actionCall, loadCall } from '@/api/calls';
+import { v1 } from '@/api/client';
+import { useAlive } from '@/api/use_alive';
+import { useApi } from '@/api/use_api';
+import { useSingleFlight } from '@/api/use_single_flight';
+import { DataPlan, type DataPlanDetails } from '@/model/data_plans';
+import { useAlerts } from '@/widgets/alert_host';
+
+import { type PlanTab, subscribeText } from './plan_tabs';
+
+export function useBuyDataPlans() {
+  const api = useApi();
+  const alive = useAlive();
+  const alerts = useAlerts();
+  const once = useSingleFlight();
+  const [dataPlans, setDataPlans] = useState<DataPlan[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [message, setMessage] = useState('');
+
+  // Any failure leaves the catalogue empty and says nothing.
+  const getdataPlanDetails = useCallback(
+    () =>
+      loadCall({
+        alive,
+        setLoading: setIsLoading,
+        send: () => api.postAuthEmpty(v1('_gHfP')),
+        decode: (reply) => DataPlan.listFromJson(reply.json()),
+        onData: setDataPlans,
+      }),
+    [alive, api],
+  );
+
+  useEffect(() => {
+    void getdataPlanDetails();
+  }, [getdataPlanDetails]);
+
+  // Only a refusal with a "message" is shown; a transport error or an unreadable reply
+  // just ends the busy state.
+  const subscribeToPlans = (planId: string) =>
+    once(async () => {
+      setIsLoading(true);
+      let refusal: string | undefined;
+      await actionCall({
+        alive,
+        send: async () => {
+          const reply = await api.postAuth(v1('tpcrfProvDP'), { planId, action: '1' });
+          if (!reply.ok) refusal = reply.message();
+          return reply;
+        },
+        onOk: (reply) => {
+          const text = reply.message();
+          if (text === undefined) throw new Error('purchase reply without a message');
+          setMessage(text);
+          setIsLoading(false);
+          alerts.showSuccess(text);
+        },
+        onFail: () => {
+          setIsLoading(false);
+          if (refusal === undefined) return;
+          setMessage(refusal);
+          alerts.showError(refusal);
+        },
+      });
+      if (alive()) setIsLoading(false);
+    });
+
+  const confirmPlan = (plan: DataPlanDetails, tab: PlanTab) =>
+    alerts.confirm({
+      title: 'Subscribe Data Plan',
+      text: subscribeText(plan, tab.showsId),
+      cancelLabel: 'Close',
+      okLabel: 'Confirm',
+      onOk: () => void subscribeToPlans(String(plan.id)),
+    });
+
+  return { dataPlans, isLoading, message, getdataPlanDetails, subscribeToPlans, confirmPlan };
+}

@@ -1,0 +1,74 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import type { AppStackParamList } from '@/navigation/types';
+import { AppText } from '@/widgets/app_text';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { DropDown, type DropDownEntry } from '@/widgets/drop_down';
+import { GradientButton } from '@/widgets/gradient_button';
+import { LoadingWidget } from '@/widgets/loading_widget';
+
+import { type Duration, durations, extensionText, useExtendValidity } from './extend_validity_controller';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'ExtendValidity'>;
+
+const entries: DropDownEntry<Duration | undefined>[] = [
+  { title: 'Select Duration', value: undefined },
+  ...durations.map(({ title, value }) => ({ title, value })),
+];
+
+/** Extends one subscription by 7, 15 or 30 days after telling the fee. */
+export function ExtendValidity({ navigation, route }: Props) {
+  const page = useExtendValidity(route.params.freeUnitInstanceID);
+  return (
+    <View style={styles.screen} testID="extend-validity">
+      <CustomAppBar title="Extend Validity" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <DropDown
+            label="Duration"
+            entries={entries}
+            value={page.selectedDuration}
+            onChange={page.chooseDuration}
+            testID="duration-picker"
+          />
+          {page.selectedDuration !== undefined ? (
+            <AppText style={styles.text} accessibilityLiveRegion="polite">
+              {extensionText(page.selectedDuration)}
+            </AppText>
+          ) : null}
+          {page.isLoading ? (
+            <LoadingWidget />
+          ) : (
+            <View style={styles.buttons}>
+              <View style={styles.button}>
+                <GradientButton title="Confirm" onPress={page.confirm} />
+              </View>
+              <View style={styles.button}>
+                <GradientButton title="Close" onPress={() => navigation.goBack()} />
+              </View>
+            </View>
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radii.card,
+    padding: spacing.lg,
+    gap: spacing.lg,
+    ...shadows.card,
+  },
+  text: { fontSize: fontSizes.md, color: colors.text, lineHeight: 21 },
+  buttons: { flexDirection: 'row', gap: spacing.md },
+  button: { flex: 1 },
+});
+
+export default ExtendValidity;

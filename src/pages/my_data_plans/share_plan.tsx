@@ -1,0 +1,83 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors, fontSizes, radii, spacing } from '@/constant/theme';
+import type { AppStackParamList } from '@/navigation/types';
+import { AppText } from '@/widgets/app_text';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { GradientButton } from '@/widgets/gradient_button';
+import { LoadingWidget } from '@/widgets/loading_widget';
+import { TextField } from '@/widgets/text_field';
+
+import { useSharePlan } from './share_plan_controller';
+import { FormHeading, formStyles } from './widgets/share_form';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'SharePlan'>;
+
+/** Beneficiary and megabytes; "Generate OTP" has the code sent to the subscriber. */
+export function SharePlan({ navigation, route }: Props) {
+  const page = useSharePlan(navigation, route.params.freeUnitInstanceID);
+  return (
+    <View style={styles.screen} testID="share-plan">
+      <CustomAppBar title="Share Plan" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <FormHeading />
+          <TextField
+            label="Mobile No."
+            hint="Beneficiary Mobile No."
+            value={page.mobileNo}
+            onChangeText={page.setMobileNo}
+            keyboardType="number-pad"
+            maxLength={8}
+            testID="share-mobile"
+          />
+          <TextField
+            label="Data (MB)"
+            hint="Data to Transfer in MB"
+            value={page.amount}
+            onChangeText={page.setAmount}
+            keyboardType="number-pad"
+            testID="share-amount"
+          />
+          {page.isLoading ? (
+            <LoadingWidget />
+          ) : (
+            <View style={styles.buttons}>
+              <View style={styles.button}>
+                <GradientButton
+                  title="Generate OTP"
+                  onPress={() => page.sendOTP(page.mobileNo, page.amount)}
+                />
+              </View>
+              <View style={styles.button}>
+                <GradientButton title="Close" onPress={() => navigation.goBack()} />
+              </View>
+            </View>
+          )}
+        </View>
+        <View style={styles.note}>
+          <AppText style={styles.noteTitle}>Note:</AppText>
+          <AppText style={styles.noteText}>Minimum transfer fee is Nu. 7</AppText>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...formStyles,
+  buttons: { flexDirection: 'row', gap: spacing.md },
+  button: { flex: 1 },
+  note: {
+    backgroundColor: colors.surface,
+    borderRadius: radii.md,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.orange,
+    padding: spacing.lg,
+  },
+  noteTitle: { fontSize: fontSizes.md, fontWeight: '600' },
+  noteText: { fontSize: fontSizes.md, color: colors.textMuted },
+});
+
+export default SharePlan;

@@ -1,0 +1,44 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, View } from 'react-native';
+
+import type { AppStackParamList } from '@/navigation/types';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { GradientButton } from '@/widgets/gradient_button';
+import { LoadingWidget } from '@/widgets/loading_widget';
+import { TextField } from '@/widgets/text_field';
+
+import { FormHeading, formStyles as styles } from './widgets/share_form';
+import { useVerifyOTP } from './verify_otp_controller';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'VerifyOTP'>;
+
+/** The code sent to the subscriber carries out the transfer. */
+export function VerifyOTP({ navigation, route }: Props) {
+  const page = useVerifyOTP(navigation, route.params);
+  return (
+    <View style={styles.screen} testID="verify-otp">
+      <CustomAppBar title="Verify OTP" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <FormHeading />
+          <TextField
+            label="OTP"
+            hint="Enter OTP"
+            value={page.otp}
+            onChangeText={page.setOtp}
+            keyboardType="number-pad"
+            oneTimeCode
+            testID="share-otp"
+          />
+          {page.isLoading ? (
+            <LoadingWidget />
+          ) : (
+            <GradientButton title="Verify" onPress={() => void page.verifyOTP(page.otp)} />
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+export default VerifyOTP;

@@ -1,0 +1,57 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { actionCall } from '@/api/calls';
+import { v1 } from '@/api/client';
+import { useAlive } from '@/api/use_alive';
+import { useApi } from '@/api/use_api';
+import { useSingleFlight } from '@/api/use_single_flight';
+import type { AppStackParamList } from '@/navigation/types';
+import { useAlerts } from '@/widgets/alert_host';
+
+type Navigation = NativeStackNavigationProp<AppStackParamList, 'VerifyOTP'>;
+type Params = AppStackParamList['VerifyOTP'];
+
+export function useVerifyOTP(navigation: Navigation, { mobileNo, amount, freeUnitInstanceID }: Params) {
+  const api = useApi();
+  const alive = useAlive();
+  const alerts = useAlerts();
+  const once = useSingleFlight();
+  const [otp, setOtp] = useState('');
+  const [message, setMessage] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+
+  const fail = (text: string) => {
+    setMessage(text);
+    alerts.showError(text);
+  };
+
+  /** Sends the code as typed, even empty: the server judges it. */
+  const verifyOTP = (code: string) =>
+    once(async () => {
+      setIsLoading(true);
+      await actionCall({
+        alive,
+        send: () =>
+          api.postAuth(v1('_3xTvA2'), {
+            freeUnitInstanceID,
+            OTP: code,
+            amount,
+            beneficiaryMobile: mobileNo,
+          }),
+        onOk: (reply) => {
+          const text = reply.message();
+          if (text === undefined) throw new Error('transfer reply without a message');
+          setMessage(text);
+          setIsLoading(false);
+          alerts.showSuccess(text);
+          // Back to the plans: this screen and the share form beneath it close.
+          navigation.pop(2);
+        },
+        onFail: fail,
+      });
+      if (alive()) setIsLoading(false);
+    });
+
+  return { otp, setOtp, message, isLoading, verifyOTP };
+}

@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { AppText } from '@/widgets/app_text';
+
+/** The band on top of both share forms. */
+export function FormHeading() {
+  return (
+    <View style={styles.heading}>
+      <AppText style={styles.headingText} accessibilityRole="header">
+        Enter the Details Below
+      </AppText>
+    </View>
+  );
+}
+
+/** Screen, scroll content and card of the share forms. */
+export const formStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, gap: spacing.lg },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radii.card,
+    padding: spacing.lg,
+    gap: spacing.lg,
+    ...shadows.card,
+  },
+});
+
+const styles = StyleSheet.create({
+  heading: {
+    backgroundColor: colors.lightBlue,
+    borderRadius: radii.md,
+    paddingVertical: spacing.md,
+    alignItems: 'center',
+  },
+  headingText: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.primary },
+});
