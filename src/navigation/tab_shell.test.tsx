@@ -3,7 +3,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderApp, settle } from '@/testing/render_app';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  // A tab's first screen may load on opening: let that reply land inside the test.
+  await settle();
+  jest.useRealTimers();
+});
 
 describe('tab shell', () => {
   it.each([
