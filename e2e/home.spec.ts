@@ -4,9 +4,8 @@ import {
   addFault,
   button,
   checkAccessibility,
-  fillSignIn,
-  openSignIn,
   resetSandbox,
+  signInOnClock,
   signOut,
   SUBSCRIBERS,
 } from './support';
@@ -19,17 +18,6 @@ test.beforeEach(async ({ page }) => {
   // The home's timers (refresh, carousels, the button's shrink) run on a clock the test drives.
   await page.clock.install();
 });
-
-async function signInOnClock(page: Page, who: { mobile: string; password: string }) {
-  await openSignIn(page);
-  await fillSignIn(page, who.mobile, who.password);
-  await page.clock.runFor(600);
-  await expect(page.getByText('Login successful')).toBeVisible();
-  await checkAccessibility(page, 'the sign-in success alert');
-  await button(page, 'Okay').click();
-  await expect(page.getByTestId('home-cards')).toBeVisible();
-  await checkAccessibility(page, 'the home screen');
-}
 
 const offer = (page: Page, n: number) => page.getByRole('button', { name: `Offer ${n} of 3`, exact: true });
 const menuItem = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });

@@ -59,6 +59,18 @@ export async function signIn(page: Page, who: { mobile: string; password: string
   await checkAccessibility(page, 'the home screen');
 }
 
+/** Signs in with `page.clock` installed: the button's shrink runs on the test's clock. */
+export async function signInOnClock(page: Page, who: { mobile: string; password: string }): Promise<void> {
+  await openSignIn(page);
+  await fillSignIn(page, who.mobile, who.password);
+  await page.clock.runFor(600);
+  await expect(page.getByText('Login successful')).toBeVisible();
+  await checkAccessibility(page, 'the sign-in success alert');
+  await button(page, 'Okay').click();
+  await expect(page.getByTestId('home-cards')).toBeVisible();
+  await checkAccessibility(page, 'the home screen');
+}
+
 export async function signOut(page: Page): Promise<void> {
   await button(page, 'Logout').first().click();
   await expect(page.getByText('Are you sure? Please click OK to logout.')).toBeVisible();
