@@ -24,9 +24,10 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
       moduleNameMapper,
-      // ES-module-only code reached from here: fastify inject()'s "cookie", and the shim the
-      // Expo preset puts behind process.env reads in src/config.ts.
-      transformIgnorePatterns: ['node_modules/(?!cookie/|expo/virtual/)'],
+      // ES-module-only code reached from here: fastify inject()'s "cookie", the shim the
+      // Expo preset puts behind process.env reads in src/config.ts, and the slim zod the app's
+      // reply models use (sandbox tests decode replies with them).
+      transformIgnorePatterns: ['node_modules/(?!cookie/|expo/virtual/|zod/)'],
     },
   ],
 };

@@ -125,14 +125,17 @@ describe('BuyDataPlans', () => {
     expect(screen.getByText('Night 5 GB (5 GB)')).toBeTruthy();
   });
 
-  it('"Close" sends nothing; a double press on "Confirm" buys once, with the list busy meanwhile', async () => {
+  it('"Close" sends nothing; double presses on the cart and "Confirm" buy once, the list busy meanwhile', async () => {
     const server = new FakeServer().on(CATALOGUE, { json: TWO }).hold(BUY);
     await openCatalogue(server);
     fireEvent.press(screen.getByRole('button', { name: /^Buy / }));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(server.calls(BUY)).toHaveLength(0);
 
-    fireEvent.press(screen.getByRole('button', { name: /^Buy / }));
+    const cart = screen.getByRole('button', { name: /^Buy / });
+    fireEvent.press(cart);
+    fireEvent.press(cart);
+    expect(screen.getAllByText('Subscribe Data Plan')).toHaveLength(1);
     const confirm = screen.getByRole('button', { name: 'Confirm' });
     fireEvent.press(confirm);
     fireEvent.press(confirm);

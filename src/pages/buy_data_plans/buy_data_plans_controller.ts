@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { actionCall, loadCall } from '@/api/calls';
 import { v1 } from '@/api/client';
@@ -66,14 +66,25 @@ export function useBuyDataPlans() {
       if (alive()) setIsLoading(false);
     });
 
-  const confirmPlan = (plan: DataPlanDetails, tab: PlanTab) =>
+  // One question at a time: a double tap on a cart must not stack two of them.
+  const asking = useRef(false);
+  const confirmPlan = (plan: DataPlanDetails, tab: PlanTab) => {
+    if (asking.current) return;
+    asking.current = true;
     alerts.confirm({
       title: 'Subscribe Data Plan',
       text: subscribeText(plan, tab.showsId),
       cancelLabel: 'Close',
       okLabel: 'Confirm',
-      onOk: () => void subscribeToPlans(String(plan.id)),
+      onOk: () => {
+        asking.current = false;
+        void subscribeToPlans(String(plan.id));
+      },
+      onCancel: () => {
+        asking.current = false;
+      },
     });
+  };
 
   return { dataPlans, isLoading, message, getdataPlanDetails, subscribeToPlans, confirmPlan };
 }
