@@ -20,6 +20,8 @@ describe('tab shell', () => {
     await settle();
 
     fireEvent.press(screen.getByRole('tab', { name: tab }));
+    // A screen loaded on demand arrives a moment later.
+    await settle();
 
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
