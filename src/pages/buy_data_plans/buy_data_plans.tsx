@@ -5,8 +5,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
 import type { DataPlanDetails } from '@/model/data_plans';
 import { AppText } from '@/widgets/app_text';
-import { CustomAppBar } from '@/widgets/custom_app_bar';
-import { LoadingWidget } from '@/widgets/loading_widget';
+import { FeaturePage } from '@/widgets/feature_page';
 import { TabHeader } from '@/widgets/tab_header';
 
 import { useBuyDataPlans } from './buy_data_plans_controller';
@@ -21,48 +20,41 @@ export function BuyDataPlans() {
   const tab = tabs[index]!;
 
   return (
-    <View style={styles.screen} testID="buy-data-plans">
-      <CustomAppBar title="Buy Data Plans" />
-      {page.isLoading ? (
-        <View style={styles.centre}>
-          <LoadingWidget />
-        </View>
-      ) : (
-        <View style={styles.card}>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={styles.tabBar}
-            contentContainerStyle={styles.tabBarContent}
-            accessibilityRole="tablist"
-          >
-            {tabs.map((item, i) => (
-              <Pressable
-                key={i}
-                accessibilityRole="tab"
-                // An empty category still needs a name for screen readers.
-                accessibilityLabel={item.label || `Tab ${i + 1}`}
-                accessibilityState={{ selected: i === index }}
-                aria-selected={i === index}
-                onPress={() => setSelected(i)}
-                style={[styles.tab, i === index && styles.tabSelected]}
-              >
-                <TabHeader text={item.label} />
-              </Pressable>
-            ))}
-          </ScrollView>
-          <FlatList
-            key={index}
-            style={styles.page}
-            contentContainerStyle={styles.pageContent}
-            data={tab.plans}
-            keyExtractor={(plan, i) => `${plan.id}-${i}`}
-            renderItem={({ item }) => <PlanCard plan={item} onBuy={() => page.confirmPlan(item, tab)} />}
-            testID={`plan-tab-${index}`}
-          />
-        </View>
-      )}
-    </View>
+    <FeaturePage title="Buy Data Plans" isLoading={page.isLoading} testID="buy-data-plans">
+      <View style={styles.card}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.tabBar}
+          contentContainerStyle={styles.tabBarContent}
+          accessibilityRole="tablist"
+        >
+          {tabs.map((item, i) => (
+            <Pressable
+              key={i}
+              accessibilityRole="tab"
+              // An empty category still needs a name for screen readers.
+              accessibilityLabel={item.label || `Tab ${i + 1}`}
+              accessibilityState={{ selected: i === index }}
+              aria-selected={i === index}
+              onPress={() => setSelected(i)}
+              style={[styles.tab, i === index && styles.tabSelected]}
+            >
+              <TabHeader text={item.label} />
+            </Pressable>
+          ))}
+        </ScrollView>
+        <FlatList
+          key={index}
+          style={styles.page}
+          contentContainerStyle={styles.pageContent}
+          data={tab.plans}
+          keyExtractor={(plan, i) => `${plan.id}-${i}`}
+          renderItem={({ item }) => <PlanCard plan={item} onBuy={() => page.confirmPlan(item, tab)} />}
+          testID={`plan-tab-${index}`}
+        />
+      </View>
+    </FeaturePage>
   );
 }
 
@@ -88,8 +80,6 @@ function PlanCard({ plan, onBuy }: { plan: DataPlanDetails; onBuy: () => void })
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     flex: 1,
     margin: spacing.md,

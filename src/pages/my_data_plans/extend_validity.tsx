@@ -1,15 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { colors, fontSizes } from '@/constant/theme';
 import type { AppStackParamList } from '@/navigation/types';
 import { AppText } from '@/widgets/app_text';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { DropDown, type DropDownEntry } from '@/widgets/drop_down';
-import { GradientButton } from '@/widgets/gradient_button';
+import { ButtonRow } from '@/widgets/button_row';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
 import { type Duration, durations, extensionText, useExtendValidity } from './extend_validity_controller';
+import { formStyles } from './widgets/plan_form';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'ExtendValidity'>;
 
@@ -41,14 +42,12 @@ export function ExtendValidity({ navigation, route }: Props) {
           {page.isLoading ? (
             <LoadingWidget />
           ) : (
-            <View style={styles.buttons}>
-              <View style={styles.button}>
-                <GradientButton title="Confirm" onPress={page.confirm} />
-              </View>
-              <View style={styles.button}>
-                <GradientButton title="Close" onPress={() => navigation.goBack()} />
-              </View>
-            </View>
+            <ButtonRow
+              buttons={[
+                { title: 'Confirm', onPress: page.confirm },
+                { title: 'Close', onPress: () => navigation.goBack() },
+              ]}
+            />
           )}
         </View>
       </ScrollView>
@@ -57,18 +56,8 @@ export function ExtendValidity({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.lg },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.card,
-    padding: spacing.lg,
-    gap: spacing.lg,
-    ...shadows.card,
-  },
+  ...formStyles,
   text: { fontSize: fontSizes.md, color: colors.text, lineHeight: 21 },
-  buttons: { flexDirection: 'row', gap: spacing.md },
-  button: { flex: 1 },
 });
 
 export default ExtendValidity;

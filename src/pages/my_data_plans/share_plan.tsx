@@ -5,12 +5,12 @@ import { colors, fontSizes, radii, spacing } from '@/constant/theme';
 import type { AppStackParamList } from '@/navigation/types';
 import { AppText } from '@/widgets/app_text';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
-import { GradientButton } from '@/widgets/gradient_button';
+import { ButtonRow } from '@/widgets/button_row';
 import { LoadingWidget } from '@/widgets/loading_widget';
 import { TextField } from '@/widgets/text_field';
 
 import { useSharePlan } from './share_plan_controller';
-import { FormHeading, formStyles } from './widgets/share_form';
+import { FormHeading, formStyles } from './widgets/plan_form';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'SharePlan'>;
 
@@ -43,17 +43,12 @@ export function SharePlan({ navigation, route }: Props) {
           {page.isLoading ? (
             <LoadingWidget />
           ) : (
-            <View style={styles.buttons}>
-              <View style={styles.button}>
-                <GradientButton
-                  title="Generate OTP"
-                  onPress={() => page.sendOTP(page.mobileNo, page.amount)}
-                />
-              </View>
-              <View style={styles.button}>
-                <GradientButton title="Close" onPress={() => navigation.goBack()} />
-              </View>
-            </View>
+            <ButtonRow
+              buttons={[
+                { title: 'Generate OTP', onPress: () => page.sendOTP(page.mobileNo, page.amount) },
+                { title: 'Close', onPress: () => navigation.goBack() },
+              ]}
+            />
           )}
         </View>
         <View style={styles.note}>
@@ -67,8 +62,6 @@ export function SharePlan({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   ...formStyles,
-  buttons: { flexDirection: 'row', gap: spacing.md },
-  button: { flex: 1 },
   note: {
     backgroundColor: colors.surface,
     borderRadius: radii.md,

@@ -7,7 +7,7 @@ import { GradientButton } from '@/widgets/gradient_button';
 import { LoadingWidget } from '@/widgets/loading_widget';
 import { TextField } from '@/widgets/text_field';
 
-import { FormHeading, formStyles as styles } from './widgets/share_form';
+import { FormHeading, formStyles as styles } from './widgets/plan_form';
 import { useVerifyOTP } from './verify_otp_controller';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'VerifyOTP'>;

@@ -14,7 +14,7 @@ export function FormHeading() {
   );
 }
 
-/** Screen, scroll content and card of the share forms. */
+/** Screen, scroll content and card of the forms opened from a held plan. */
 export const formStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, gap: spacing.lg },

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/constant/theme';
+
+import { CustomAppBar } from './custom_app_bar';
+import { LoadingWidget } from './loading_widget';
+
+type Props = { title: string; isLoading: boolean; testID?: string; children: ReactNode };
+
+/** A feature screen under its app bar; while it loads, the loading indicator is its whole body. */
+export function FeaturePage({ title, isLoading, testID, children }: Props) {
+  return (
+    <View style={styles.screen} testID={testID}>
+      <CustomAppBar title={title} />
+      {isLoading ? (
+        <View style={styles.centre}>
+          <LoadingWidget />
+        </View>
+      ) : (
+        children
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
