@@ -51,6 +51,20 @@ describe('data plan seeds', () => {
   });
 });
 
+it('the seed list names every plan on sale, as the catalogues offer it', async () => {
+  const seeded = (await app.inject({ method: 'GET', url: '/sandbox/seed' })).json().dataPlans;
+  const offered = [];
+  for (const [mobile, password] of [PEMA, KARMA]) {
+    const reply = await post('/api/v1Mobix/_gHfP', await signIn(app, mobile, password));
+    for (const category of DataPlan.listFromJson(reply.json())) {
+      offered.push(
+        ...category.plans.map(({ id, name, price }) => ({ id, name, price, category: category.category })),
+      );
+    }
+  }
+  expect(seeded).toEqual(offered);
+});
+
 describe('catalogue and plans held', () => {
   it.each([
     [...PEMA, ['Daily', 'Weekly', 'Monthly']],

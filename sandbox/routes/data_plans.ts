@@ -1,4 +1,4 @@
-import { catalogueReply } from '../data_plans';
+import { catalogueReply, seededDataPlans } from '../data_plans';
 import { fail, type Route } from '../route';
 
 const PLANS_VERSION = 'Latest_Version';
@@ -25,6 +25,7 @@ export const dataPlanRoutes: Route[] = [
     method: 'POST',
     path: '/api/v1Mobix/_gHfP',
     auth: true,
+    seed: { dataPlans: () => seededDataPlans() },
     handler: ({ subscriber }) => ({ dataPlans: catalogueReply(subscriber) }),
   },
   {
