@@ -15,6 +15,8 @@ import { root } from '../lib.mjs';
 const ICONS = [
   'account-circle',
   'arrow-back',
+  'arrow-drop-down',
+  'arrow-drop-up',
   'check',
   'check-circle',
   'check-circle-outline',
@@ -26,6 +28,7 @@ const ICONS = [
   'mobile-friendly',
   'music-note',
   'receipt',
+  'shopping-cart',
 ];
 
 const FACES = ['400Regular', '500Medium', '600SemiBold', '700Bold'];

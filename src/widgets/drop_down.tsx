@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
 
+import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 
 export type DropDownEntry<T> = { title: string; value: T };
@@ -36,7 +36,7 @@ export function DropDown<T>({ label, entries, value, onChange, testID }: Props<T
         <AppText style={styles.value} numberOfLines={1}>
           {current?.title ?? ''}
         </AppText>
-        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={26} color={colors.textMuted} />
+        <AppIcon name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={26} color={colors.textMuted} />
       </Pressable>
       {open ? (
         <View style={styles.menu} accessibilityRole="menu" accessibilityLabel={label}>

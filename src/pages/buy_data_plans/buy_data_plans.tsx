@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
 import type { DataPlanDetails } from '@/model/data_plans';
+import { AppIcon } from '@/widgets/app_icon';
 import { AppText } from '@/widgets/app_text';
 import { FeaturePage } from '@/widgets/feature_page';
 import { TabHeader } from '@/widgets/tab_header';
@@ -73,7 +73,7 @@ function PlanCard({ plan, onBuy }: { plan: DataPlanDetails; onBuy: () => void })
         onPress={onBuy}
         style={({ pressed }) => [styles.cart, pressed && styles.pressed]}
       >
-        <MaterialIcons name="shopping-cart" size={22} color={colors.onPrimary} />
+        <AppIcon name="shopping-cart" size={22} color={colors.onPrimary} />
       </Pressable>
     </View>
   );
