@@ -1,3 +1,5 @@
+import './src/model/jitless';
+
 import { registerRootComponent } from 'expo';
 
 import { installPageStyle } from './src/platform/page_style';

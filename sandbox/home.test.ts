@@ -45,17 +45,38 @@ describe('home figures', () => {
 });
 
 describe('sliders', () => {
-  it.each(['localhost:8080', '192.168.1.20:8099'])('link the banners at the origin %s', async (host) => {
-    const reply = await app.inject({ method: 'GET', url: '/api/v1Mobix/_gfFdP', headers: { host } });
+  it.each([
+    ['the default', undefined, 'http://127.0.0.1:8080'],
+    ['PUBLIC_URL', 'http://192.168.1.20:8099/', 'http://192.168.1.20:8099'],
+    ['PUBLIC_URL behind a proxy path', 'https://demo.example/zorvani', 'https://demo.example/zorvani'],
+  ])('link the banners at %s, whatever Host the request names', async (_case, publicUrl, base) => {
+    const linked = await buildSandbox({ log: () => {}, publicUrl });
+    try {
+      const reply = await linked.inject({
+        method: 'GET',
+        url: '/api/v1Mobix/_gfFdP',
+        headers: { host: 'evil.example' },
+      });
 
-    expect(reply.statusCode).toBe(200);
-    const { sliders } = reply.json() as { sliders: { FilePath: string; Url: string }[] };
-    expect(sliders).toHaveLength(3);
-    for (const slider of sliders) {
-      expect(slider.FilePath).toMatch(new RegExp(`^http://${host}/sandbox/media/[a-z0-9-]+\\.png$`));
-      expect(slider.Url).toMatch(new RegExp(`^http://${host}/sandbox/offers/[a-z0-9-]+$`));
+      expect(reply.statusCode).toBe(200);
+      const { sliders } = reply.json() as { sliders: { FilePath: string; Url: string }[] };
+      expect(sliders).toHaveLength(3);
+      for (const slider of sliders) {
+        expect(slider.FilePath.startsWith(`${base}/sandbox/media/`)).toBe(true);
+        expect(slider.FilePath.slice(base.length)).toMatch(/^\/sandbox\/media\/[a-z0-9-]+\.png$/);
+        expect(slider.Url.startsWith(`${base}/sandbox/offers/`)).toBe(true);
+      }
+    } finally {
+      await linked.close();
     }
   });
+
+  it.each(['ftp://files.example', 'localhost:8080', 'http://a.example/?x=1', 'not an address'])(
+    'refuse PUBLIC_URL %s',
+    async (publicUrl) => {
+      await expect(buildSandbox({ log: () => {}, publicUrl })).rejects.toThrow(/PUBLIC_URL/);
+    },
+  );
 
   it('link offer pages the sandbox serves itself', async () => {
     const { sliders } = (await app.inject({ method: 'GET', url: '/api/v1Mobix/_gfFdP' })).json() as {

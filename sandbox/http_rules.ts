@@ -14,6 +14,7 @@ import type {
 } from 'fastify';
 import type { Server } from 'node:http';
 
+import { boundedLine } from './log';
 import { isControlPath, isOperatorPath, pathOf } from './paths';
 import { ApiError, type BodyType, fail } from './route';
 
@@ -94,7 +95,7 @@ export function errorHandler(log: (line: string) => void) {
       return reply.code(error.status).type(JSON_TYPE).send({ message: error.message });
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
-    if (status >= 500) log(`${request.method} ${pathOf(request.url)} failed: ${error.message}`);
+    if (status >= 500) log(boundedLine(`${request.method} ${pathOf(request.url)} failed: ${error.message}`));
     const message = status < 500 ? error.message : 'The sandbox failed to answer';
     return reply.code(status).type(JSON_TYPE).send({ message });
   };

@@ -1,18 +1,10 @@
 // Runs the sandbox for development, demos and browser tests: `npm run sandbox`.
-import { networkInterfaces } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { seedSubscribers } from './data';
+import { networkAddresses } from './public_url';
 import { SEED_PATH } from './seed';
-import { buildSandbox } from './server';
-
-/** This machine's IPv4 addresses on its networks, for opening the sandbox from a phone. */
-function networkAddresses(): string[] {
-  return Object.values(networkInterfaces())
-    .flat()
-    .filter((entry) => entry?.family === 'IPv4' && !entry.internal)
-    .map((entry) => entry!.address);
-}
+import { buildSandbox, publicUrlOf } from './server';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
@@ -20,10 +12,12 @@ async function main(): Promise<void> {
   const host = process.env.HOST?.trim() || '127.0.0.1';
   const webRoot = resolve(process.env.WEB_ROOT?.trim() || join(__dirname, '..', 'dist'));
 
-  const app = await buildSandbox({ webRoot });
+  const publicUrl = process.env.PUBLIC_URL?.trim() || undefined;
+
+  const app = await buildSandbox({ webRoot, publicUrl });
   await app.listen({ port, host });
 
-  const address = `http://localhost:${port}`;
+  const address = publicUrlOf(app);
   console.log(`MyZorvani sandbox on ${address}`);
   if (host !== '127.0.0.1' && host !== 'localhost') {
     for (const network of networkAddresses()) console.log(`  and on http://${network}:${port}`);

@@ -1,5 +1,9 @@
 // Bad input of every kind gets a clear, bounded answer: the right body type or 415, the right
 // method or 405, JSON with a "message" for every error, and test controls closed to other sites.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildSandbox, stateOf } from './server';
@@ -237,5 +241,81 @@ describe('cross-origin requests', () => {
     });
 
     expect(reply.statusCode).toBe(200);
+  });
+});
+
+describe('security headers', () => {
+  let root: string;
+  let web: FastifyInstance;
+  beforeAll(() => {
+    root = mkdtempSync(join(tmpdir(), 'sandbox-headers-'));
+    mkdirSync(join(root, '_expo'));
+    writeFileSync(join(root, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(join(root, '_expo', 'index-1a2b.js'), 'console.log(1)');
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+  beforeEach(async () => {
+    web = await buildSandbox({ webRoot: root, log: () => {}, publicUrl: 'http://192.168.1.20:8099' });
+  });
+  afterEach(() => web.close());
+
+  const page = { accept: 'text/html' };
+  it.each<[string, InjectOptions]>([
+    ['the app page', { method: 'GET', url: '/' }],
+    ['a page of the app', { method: 'GET', url: '/home', headers: page }],
+    ['index.html by name', { method: 'GET', url: '/index.html' }],
+  ])('%s gets a policy that fits the app', async (_case, request) => {
+    const reply = await web.inject(request);
+    const policy = String(reply.headers['content-security-policy']);
+
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['referrer-policy']).toBe('no-referrer');
+    const directives = Object.fromEntries(
+      policy.split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]),
+    );
+    expect(directives['script-src']).toEqual(["'self'"]);
+    expect(directives['frame-ancestors']).toEqual(["'none'"]);
+    expect(directives['object-src']).toEqual(["'none'"]);
+    // Banners and calls may use the public address when it is not the page's own.
+    expect(directives['img-src']).toContain('http://192.168.1.20:8099');
+    expect(directives['connect-src']).toContain('http://192.168.1.20:8099');
+    expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+  });
+
+  it('the page that asks for a build has the policy too', async () => {
+    const empty = await buildSandbox({ webRoot: join(root, 'nowhere'), log: () => {} });
+    try {
+      const reply = await empty.inject({ method: 'GET', url: '/' });
+
+      expect(reply.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    } finally {
+      await empty.close();
+    }
+  });
+
+  it('an HTML page a fault serves is held to the policy', async () => {
+    await web.inject({
+      method: 'POST',
+      url: '/sandbox/faults',
+      payload: { path: SLIDERS, status: 502, body: '<script>alert(1)</script>', contentType: 'text/html' },
+    });
+
+    const reply = await web.inject({ method: 'GET', url: SLIDERS });
+
+    expect(reply.headers['content-security-policy']).toContain("script-src 'self'");
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each([
+    ['a hashed script', '/_expo/index-1a2b.js'],
+    ['an API reply', SLIDERS],
+    ['an error', '/api/v1Mobix/nothing'],
+    ['an image', '/sandbox/media/quilo-tunes.png'],
+  ])('%s is not sniffed and sends no referrer on', async (_case, url) => {
+    const reply = await web.inject({ method: 'GET', url });
+
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['referrer-policy']).toBe('no-referrer');
   });
 });

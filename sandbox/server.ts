@@ -15,15 +15,18 @@ import {
   requireBodyType,
   serverOptions,
   TIME_LIMITS,
+  type TimeLimits,
 } from './http_rules';
 import { formatLine } from './log';
 import { isOperatorPath, pathOf } from './paths';
+import { listeningUrl, parsePublicUrl } from './public_url';
 import { ApiError, fail, SESSION_EXPIRED, type Route } from './route';
 import { authRoutes } from './routes/auth';
 import { dataPlanRoutes } from './routes/data_plans';
 import { homeRoutes } from './routes/home';
 import { pageRoutes } from './routes/pages';
 import { supportRoutes } from './routes/support';
+import { registerSecurityHeaders } from './security_headers';
 import { seedRoute } from './seed';
 import { Sandbox } from './state';
 import { registerWeb } from './web';
@@ -43,6 +46,9 @@ const MEDIA_DIR = join(__dirname, 'media');
 const MEDIA_PATH = '/sandbox/media/:name';
 
 const states = new WeakMap<FastifyInstance, Sandbox>();
+const publicUrls = new WeakMap<FastifyInstance, () => string>();
+/** Until the server listens (Fastify's inject), links use the default port of `npm start`. */
+const NOT_LISTENING_URL = 'http://127.0.0.1:8080';
 
 /** The in-memory state behind a built sandbox, for tests and later tooling. */
 export function stateOf(app: FastifyInstance): Sandbox {
@@ -51,11 +57,24 @@ export function stateOf(app: FastifyInstance): Sandbox {
   return state;
 }
 
+/** The address links point at, once known (see `SandboxOptions.publicUrl`). */
+export function publicUrlOf(app: FastifyInstance): string {
+  const resolve = publicUrls.get(app);
+  if (!resolve) throw new Error('Not a sandbox built by buildSandbox');
+  return resolve();
+}
+
 export type SandboxOptions = {
   /** Folder of the web build; defaults to <repo>/dist. */
   webRoot?: string;
   /** Receives one line per request; defaults to stdout. */
   log?: (line: string) => void;
+  /** Links point here (checked with parsePublicUrl); defaults to the listening address. */
+  publicUrl?: string;
+  /** The clock of sessions and attempt limits; tests move it by hand. */
+  now?: () => number;
+  /** Shorter limits for tests; the defaults are TIME_LIMITS. */
+  timeLimits?: Partial<TimeLimits>;
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -73,24 +92,20 @@ function formOf(body: unknown): Record<string, string> {
   return form;
 }
 
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? 'localhost'}`;
-}
-
 function requireFields(fields: readonly string[] | undefined, form: Record<string, string>): void {
   for (const field of fields ?? []) {
     if (!form[field]?.trim()) fail(400, `${field} is required`);
   }
 }
 
-function mount(app: FastifyInstance, sandbox: Sandbox, route: Route): void {
+function mount(app: FastifyInstance, sandbox: Sandbox, publicUrl: () => string, route: Route): void {
   app.route({
     method: route.method,
     url: route.path,
     onRequest: requireBodyType(route.body ?? 'form'),
     handler: async (request, reply) => {
       const form = formOf(request.body);
-      const call = { form, body: request.body, origin: originOf(request), sandbox, request, reply };
+      const call = { form, body: request.body, origin: publicUrl(), sandbox, request, reply };
       reply.type(JSON_TYPE);
       if (route.auth) {
         // The session is checked before the fields: an expired app sees 401 whatever it sent.
@@ -132,9 +147,14 @@ function logFields(request: FastifyRequest): Record<string, unknown> {
 export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyInstance> {
   const log = opts.log ?? ((line: string) => process.stdout.write(`${line}\n`));
   const webRoot = resolve(opts.webRoot ?? join(REPO_ROOT, 'dist'));
-  const sandbox = new Sandbox();
-  const app = Fastify(serverOptions(TIME_LIMITS));
+  const sandbox = new Sandbox(opts.now);
+  const app = Fastify(serverOptions({ ...TIME_LIMITS, ...opts.timeLimits }));
   states.set(app, sandbox);
+  const configured = opts.publicUrl === undefined ? undefined : parsePublicUrl(opts.publicUrl);
+  let listening: string | undefined;
+  const publicUrl = () =>
+    configured ?? (listening ??= listeningUrl(app.server.address())) ?? NOT_LISTENING_URL;
+  publicUrls.set(app, publicUrl);
 
   const writeLog = (request: FastifyRequest, status: number | string, ms: number) =>
     log(
@@ -151,6 +171,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   // Registered (and awaited) before the hooks below, so even faulted replies carry CORS headers.
   await registerCors(app);
   closeControlsToOtherSites(app);
+  registerSecurityHeaders(app, publicUrl);
   await app.register(formbody);
   // Test tools often POST with a JSON content type and no body at all.
   app.removeContentTypeParser('application/json');
@@ -182,7 +203,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
 
   app.setErrorHandler(errorHandler(log));
 
-  for (const route of SERVED) mount(app, sandbox, route);
+  for (const route of SERVED) mount(app, sandbox, publicUrl, route);
 
   app.get<{ Params: { name: string } }>(MEDIA_PATH, async (request, reply) => {
     const { name } = request.params;

@@ -1,28 +1,33 @@
-import { randomBytes } from 'node:crypto';
-
+import { AttemptLimiter, SIGN_IN_RULE } from './attempts';
 import { seedSubscribers, type Subscriber } from './data';
 import { DataPlanBook } from './data_plans';
 import { Faults } from './faults';
 import { Outbox } from './outbox';
+import { Sessions } from './sessions';
 
 /** Everything one sandbox instance remembers; all of it in memory. */
 export class Sandbox {
   subscribers = seedSubscribers();
   dataPlans = new DataPlanBook();
-  /** token -> mobile number */
-  readonly sessions = new Map<string, string>();
+  readonly sessions: Sessions;
+  /** Wrong passwords per number; a locked number is refused for a while. */
+  readonly signInAttempts: AttemptLimiter;
   readonly faults = new Faults();
   readonly outbox = new Outbox();
 
-  /** A new token per sign-in; earlier tokens of the same number stay valid. */
+  /** `now` is the clock sessions and attempt limits read; tests pass their own. */
+  constructor(readonly now: () => number = Date.now) {
+    this.sessions = new Sessions(now);
+    this.signInAttempts = new AttemptLimiter(SIGN_IN_RULE, now);
+  }
+
+  /** A new token per sign-in; earlier tokens of the same number stay valid until they expire. */
   openSession(mobile: string): string {
-    const token = randomBytes(32).toString('hex');
-    this.sessions.set(token, mobile);
-    return token;
+    return this.sessions.open(mobile);
   }
 
   subscriberFor(token: string | undefined): Subscriber | undefined {
-    const mobile = token ? this.sessions.get(token) : undefined;
+    const mobile = token ? this.sessions.mobileFor(token) : undefined;
     return mobile ? this.subscribers.get(mobile) : undefined;
   }
 
@@ -30,6 +35,7 @@ export class Sandbox {
     this.subscribers = seedSubscribers();
     this.dataPlans = new DataPlanBook();
     this.sessions.clear();
+    this.signInAttempts.clear();
     this.faults.clear();
     this.outbox.clear();
   }

@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { benchSandbox } from './bench_sandbox.mjs';
 import { buildWeb, distDir, requireChromium, root, webBuildIsStale } from './lib.mjs';
 
 /** A second build whose home refreshes every few milliseconds, for the leak check only. */
@@ -160,6 +161,7 @@ async function main() {
     await browser.close();
     sandbox.kill();
   }
+  await benchSandbox(PORT + 2);
 }
 
 main().catch((error) => {

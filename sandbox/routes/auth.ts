@@ -1,3 +1,4 @@
+import { TOO_MANY_ATTEMPTS } from '../attempts';
 import { fail, type Route } from '../route';
 
 export const authRoutes: Route[] = [
@@ -19,9 +20,14 @@ export const authRoutes: Route[] = [
     },
     handler: ({ form, sandbox }) => {
       const subscriber = sandbox.subscribers.get(form.username ?? '');
+      const attempts = sandbox.signInAttempts;
+      // A locked number is refused even with the right password, so guessing gains nothing.
+      if (subscriber && attempts.isLocked(subscriber.mobile)) fail(429, TOO_MANY_ATTEMPTS);
       if (!subscriber || subscriber.password !== form.password) {
+        if (subscriber) attempts.fail(subscriber.mobile);
         fail(401, 'Invalid mobile number or password');
       }
+      attempts.succeed(subscriber.mobile);
       const token = sandbox.openSession(subscriber.mobile);
       return {
         success: true,

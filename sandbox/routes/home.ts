@@ -41,7 +41,7 @@ export const homeRoutes: Route[] = [
     },
   },
   {
-    // Promotional sliders; image and offer links point back at whichever address reached us.
+    // Promotional sliders; image and offer links point at the sandbox's public address.
     method: 'GET',
     path: '/api/v1Mobix/_gfFdP',
     seed: {

@@ -1,0 +1,80 @@
+// The one suite on a real socket: time limits live in Node's HTTP server, which Fastify's
+// inject never reaches. The limits are cut to fractions of a second so it runs fast.
+import { connect, type Socket } from 'node:net';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildSandbox } from './server';
+
+let app: FastifyInstance;
+let port: number;
+beforeAll(async () => {
+  app = await buildSandbox({
+    log: () => {},
+    timeLimits: { requestMs: 300, idleMs: 2000, keepAliveMs: 200, checkEveryMs: 50 },
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  port = typeof address === 'object' && address ? address.port : 0;
+});
+afterAll(() => app.close());
+
+/** Writes the given text, then waits until the server closes the connection; returns what it sent. */
+function sendAndWaitForClose(text: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket: Socket = connect({ host: '127.0.0.1', port }, () => socket.write(text));
+    let received = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => {
+      received += chunk;
+    });
+    socket.on('error', reject);
+    socket.on('close', () => resolve(received));
+  });
+}
+
+const SIGN_IN_HEAD = 'POST /api/v1Mobix/_lcO8Fg HTTP/1.1\r\nHost: 127.0.0.1\r\n';
+
+describe('time limits', () => {
+  it.each([
+    [
+      'half a body',
+      `${SIGN_IN_HEAD}Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nusername=77`,
+    ],
+    ['half the headers', `${SIGN_IN_HEAD}Content-Type: appli`],
+    ['nothing at all', ''],
+  ])('a client that sends %s is answered 408 in JSON and closed', async (_case, text) => {
+    const received = await sendAndWaitForClose(text);
+
+    expect(received).toMatch(/^HTTP\/1\.1 408 Request Timeout\r\n/);
+    expect(received).toContain('Content-Type: application/json; charset=utf-8');
+    expect(JSON.parse(received.slice(received.indexOf('\r\n\r\n') + 4))).toEqual({
+      message: 'The request took too long to arrive',
+    });
+  });
+
+  it('an idle kept-alive connection is closed after its answer', async () => {
+    const received = await sendAndWaitForClose('GET /sandbox/outbox HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+
+    expect(received).toMatch(/^HTTP\/1\.1 200 OK\r\n/);
+    expect(received.endsWith('[]')).toBe(true);
+  });
+
+  it('a broken request line gets a JSON 400', async () => {
+    const received = await sendAndWaitForClose('NOT HTTP AT ALL\r\n\r\n');
+
+    expect(received).toMatch(/^HTTP\/1\.1 400 Bad Request\r\n/);
+    expect(received).toContain('{"message":"The request is not valid HTTP"}');
+  });
+});
+
+describe('links', () => {
+  it('point at the listening address by default', async () => {
+    const reply = await fetch(`http://127.0.0.1:${port}/api/v1Mobix/_gfFdP`, {
+      headers: { host: 'evil.example' },
+    });
+    const { sliders } = (await reply.json()) as { sliders: { FilePath: string }[] };
+
+    expect(sliders[0]?.FilePath.startsWith(`http://127.0.0.1:${port}/sandbox/media/`)).toBe(true);
+  });
+});

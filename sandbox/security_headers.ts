@@ -1,0 +1,52 @@
+// Headers that keep the web build (and every other page the sandbox sends) from being framed,
+// sniffed into another type, or made to run scripts from anywhere but its own origin.
+import type { FastifyInstance } from 'fastify';
+
+import { settings } from '../src/config';
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Scripts only from the page's own origin. react-native-web writes its styles into <style>
+ * elements and style attributes, hence 'unsafe-inline' for styles alone. Calls and images may
+ * also go to the configured servers and the sandbox's public address; images and audio of
+ * offers and tunes may come from any https address a reply names.
+ */
+export function contentSecurityPolicy(publicUrl: string): string {
+  const servers = [publicUrl, settings.apiBaseUrl, settings.identityBaseUrl, settings.billBaseUrl]
+    .map(originOf)
+    .filter((origin): origin is string => origin !== undefined);
+  const own = ["'self'", ...new Set(servers)].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${own} data: blob: https:`,
+    "font-src 'self' data:",
+    `connect-src ${own}`,
+    `media-src ${own} blob: https:`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+export function registerSecurityHeaders(app: FastifyInstance, publicUrl: () => string): void {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'no-referrer');
+    const type = String(reply.getHeader('content-type') ?? '');
+    // Pages only; a page that needs another policy sets its own.
+    if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
+      reply.header('Content-Security-Policy', contentSecurityPolicy(publicUrl()));
+    }
+    return payload;
+  });
+}
