@@ -1,6 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, fillSignIn, openSignIn, resetSandbox, signIn, SUBSCRIBERS } from './support';
+import {
+  button,
+  checkAccessibility,
+  fillSignIn,
+  openSignIn,
+  resetSandbox,
+  signIn,
+  SUBSCRIBERS,
+} from './support';
 
 const LOGIN = '/api/v1Mobix/_lcO8Fg';
 
@@ -61,6 +69,7 @@ test('after five wrong passwords the app shows the refusal, even for the right o
   await openSignIn(page);
   await fillSignIn(page, who.mobile, who.password);
   await expect(page.getByText('Too many attempts. Please try again later.')).toBeVisible();
+  await checkAccessibility(page, 'the too-many-attempts alert');
   await button(page, 'Okay').click();
 
   await resetSandbox(page);
