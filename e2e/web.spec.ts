@@ -188,6 +188,16 @@ test.describe('keyboard', () => {
       expect(names).not.toContain(hidden);
     }
     expect(stops.filter((stop) => !stop.inColumn || !stop.ring)).toEqual([]);
+
+    // The sign-out question's buttons show their rings too.
+    await button(page, 'Logout').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Confirmation' })).toBeVisible();
+    const dialogStops = [await tabStop(page), await tabStop(page)];
+    expect(dialogStops.map((stop) => [stop?.name, stop?.ring])).toEqual([
+      ['Ok', true],
+      ['Cancel', true],
+    ]);
   });
 });
 
