@@ -14,7 +14,7 @@ import type {
 } from 'fastify';
 import type { Server } from 'node:http';
 
-import { boundedLine } from './log';
+import { boundedLine, formatLine } from './log';
 import { isControlPath, isOperatorPath, pathOf } from './paths';
 import { ApiError, type BodyType, fail } from './route';
 
@@ -138,7 +138,8 @@ export const TIME_LIMITS: TimeLimits = {
   checkEveryMs: 5_000,
 };
 
-export function serverOptions(limits: TimeLimits): FastifyHttpOptions<Server> {
+/** `log` gets the line of a request Fastify refuses before any hook runs. */
+export function serverOptions(limits: TimeLimits, log: (line: string) => void): FastifyHttpOptions<Server> {
   return {
     logger: false,
     requestTimeout: limits.requestMs,
@@ -150,7 +151,8 @@ export function serverOptions(limits: TimeLimits): FastifyHttpOptions<Server> {
     },
     clientErrorHandler: clientError,
     // A malformed address: Fastify's generic reply type here does not accept a plain body.
-    frameworkErrors: (_error, _request, reply) => {
+    frameworkErrors: (_error, request, reply) => {
+      log(formatLine({ method: request.method, path: pathOf(request.url), status: 400, ms: 0 }));
       void (reply as unknown as FastifyReply)
         .code(400)
         .type(JSON_TYPE)

@@ -8,9 +8,13 @@ import { buildSandbox } from './server';
 
 let app: FastifyInstance;
 let port: number;
+let lines: string[] = [];
+beforeEach(() => {
+  lines = [];
+});
 beforeAll(async () => {
   app = await buildSandbox({
-    log: () => {},
+    log: (line) => lines.push(line),
     timeLimits: { requestMs: 300, idleMs: 2000, keepAliveMs: 200, checkEveryMs: 50 },
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -51,6 +55,18 @@ describe('time limits', () => {
     expect(JSON.parse(received.slice(received.indexOf('\r\n\r\n') + 4))).toEqual({
       message: 'The request took too long to arrive',
     });
+  });
+
+  it('the request cut off in its body still gets its log line', async () => {
+    await sendAndWaitForClose(
+      `${SIGN_IN_HEAD}Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nusername=77`,
+    );
+    // The server writes it as it sees the socket close, a turn or two after the client does.
+    for (let turn = 0; turn < 20 && lines.length === 0; turn += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+
+    expect(lines).toEqual([expect.stringMatching(/^POST \/api\/v1Mobix\/_lcO8Fg aborted /)]);
   });
 
   it('an idle kept-alive connection is closed after its answer', async () => {

@@ -93,6 +93,13 @@ describe('request log of odd requests', () => {
   afterEach(() => app.close());
 
   const json = { 'content-type': 'application/json' };
+  it('writes the line of a malformed address', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/api/v1Mobix/%E0%A4%A' });
+
+    expect(reply.statusCode).toBe(400);
+    expect(lines).toEqual([expect.stringMatching(/^GET \/api\/v1Mobix\/%E0%A4%A 400 /)]);
+  });
+
   it.each<[string, InjectOptions, number]>([
     [
       'a 10,000-deep JSON body',

@@ -148,7 +148,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   const log = opts.log ?? ((line: string) => process.stdout.write(`${line}\n`));
   const webRoot = resolve(opts.webRoot ?? join(REPO_ROOT, 'dist'));
   const sandbox = new Sandbox(opts.now);
-  const app = Fastify(serverOptions({ ...TIME_LIMITS, ...opts.timeLimits }));
+  const app = Fastify(serverOptions({ ...TIME_LIMITS, ...opts.timeLimits }, log));
   states.set(app, sandbox);
   const configured = opts.publicUrl === undefined ? undefined : parsePublicUrl(opts.publicUrl);
   let listening: string | undefined;
@@ -199,6 +199,15 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   });
   app.addHook('onResponse', async (request, reply) => {
     writeLog(request, reply.statusCode, reply.elapsedTime);
+  });
+  // A request cut off before it was answered (its client went away, or it ran out of time)
+  // gets its line too.
+  const started = new WeakMap<FastifyRequest, number>();
+  app.addHook('onRequest', async (request) => {
+    started.set(request, performance.now());
+  });
+  app.addHook('onRequestAbort', async (request) => {
+    writeLog(request, 'aborted', performance.now() - (started.get(request) ?? performance.now()));
   });
 
   app.setErrorHandler(errorHandler(log));
