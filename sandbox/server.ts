@@ -25,6 +25,7 @@ import { authRoutes } from './routes/auth';
 import { dataPlanRoutes } from './routes/data_plans';
 import { homeRoutes } from './routes/home';
 import { pageRoutes } from './routes/pages';
+import { rechargeRoutes } from './routes/recharge';
 import { supportRoutes } from './routes/support';
 import { registerSecurityHeaders } from './security_headers';
 import { seedRoute } from './seed';
@@ -37,6 +38,7 @@ const ROUTES: readonly Route[] = [
   ...homeRoutes,
   ...dataPlanRoutes,
   ...pageRoutes,
+  ...rechargeRoutes,
   ...supportRoutes,
 ];
 const SERVED: readonly Route[] = [...ROUTES, seedRoute(ROUTES)];

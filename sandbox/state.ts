@@ -4,6 +4,7 @@ import { DataPlanBook } from './data_plans';
 import { Faults } from './faults';
 import { Outbox } from './outbox';
 import { Sessions } from './sessions';
+import { seedRecharge } from './recharge_data';
 
 /** Everything one sandbox instance remembers; all of it in memory. */
 export class Sandbox {
@@ -14,6 +15,7 @@ export class Sandbox {
   readonly signInAttempts: AttemptLimiter;
   readonly faults = new Faults();
   readonly outbox = new Outbox();
+  recharge = seedRecharge();
 
   /** `now` is the clock sessions and attempt limits read; tests pass their own. */
   constructor(readonly now: () => number = Date.now) {
@@ -38,5 +40,6 @@ export class Sandbox {
     this.signInAttempts.clear();
     this.faults.clear();
     this.outbox.clear();
+    this.recharge = seedRecharge();
   }
 }
