@@ -71,6 +71,15 @@ export async function signInOnClock(page: Page, who: { mobile: string; password:
   await checkAccessibility(page, 'the home screen');
 }
 
+/** The latest SMS the sandbox sent to a number, and the code in it (its only run of 4 to 6 digits). */
+export async function lastCodeSentTo(page: Page, to: string): Promise<string> {
+  const sent = (await (await page.request.get('/sandbox/outbox')).json()) as { to: string; text: string }[];
+  const text = sent.filter((sms) => sms.to === to).at(-1)?.text ?? '';
+  const code = text.match(/(?<!\d)\d{4,6}(?!\d)/)?.[0];
+  expect(code, `a code sent to ${to}`).toBeTruthy();
+  return code!;
+}
+
 export async function signOut(page: Page): Promise<void> {
   await button(page, 'Logout').first().click();
   await expect(page.getByText('Are you sure? Please click OK to logout.')).toBeVisible();

@@ -31,6 +31,14 @@ export const colors = {
   scrim: 'rgba(12, 20, 38, 0.45)',
   /** The busy overlay: black at half strength. */
   overlay: 'rgba(0, 0, 0, 0.5)',
+  /** The QR scanner's moving line. */
+  scanLine: '#ff6666',
+  /** Behind a camera preview. */
+  camera: '#000000',
+  /** A light-grey box around a borderless field. */
+  fieldBox: '#EEF1F6',
+  cancelGreen: '#2E9E4F',
+  yesRed: '#D93A3A',
   shadow: '#000000',
 } as const;
 

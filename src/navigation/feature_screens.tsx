@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constant/theme';
-import { useAuth } from '@/provider/auth_provider';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 
 import { lazyScreen, type ScreenComponent } from './lazy_screen';
@@ -20,12 +19,6 @@ function pending(title: string | (() => string)): ComponentType {
   }
   PendingScreen.displayName = `Pending(${typeof title === 'string' ? title : 'dynamic'})`;
   return PendingScreen;
-}
-
-function useRechargeTitle(): string {
-  // The hub redraws on every session change and titles itself by subscription type.
-  const store = useAuth();
-  return store.subscription === 'Prepaid' ? 'Recharge - Prepaid' : 'Recharge - Postpaid';
 }
 
 /**
@@ -46,7 +39,18 @@ export const featureScreens: Partial<Record<FeatureScreen, ScreenComponent>> = {
   ExtendValidity: lazyScreen(() => import('@/pages/my_data_plans/extend_validity')),
   SharePlan: lazyScreen(() => import('@/pages/my_data_plans/share_plan')),
   VerifyOTP: lazyScreen(() => import('@/pages/my_data_plans/verify_otp')),
-  RechargePage: pending(useRechargeTitle),
+  RechargePage,
+  RechargePrepaidBank: BankRechargeForm,
+  RechargePostpaidBank: BankRechargeForm,
+  RechargePrepaidVoucher: VoucherRechargeForm,
+  RechargePostpaidVoucher: VoucherRechargeForm,
+  RechargePrepaidQR: QrRechargeForm,
+  RechargePostpaidQR: QrRechargeForm,
+  RechargeTransfer: TransferRechargeForm,
+  BankList,
+  OTPSuccess,
+  ConfirmationPage,
+  CheckOTP,
   QuiloTunes: pending('Quilo Tunes'),
   MyAccountDetails: pending('Account'),
 };

@@ -30,6 +30,26 @@ export type AppStackParamList = {
   ContactUs: undefined;
   FAQPage: undefined;
   TicketsPage: undefined;
+  RechargePrepaidBank: undefined;
+  RechargePostpaidBank: undefined;
+  RechargePrepaidVoucher: undefined;
+  RechargePostpaidVoucher: undefined;
+  RechargePrepaidQR: undefined;
+  RechargePostpaidQR: undefined;
+  RechargeTransfer: undefined;
+  BankList: { mobileNo: string; amount: string };
+  OTPSuccess: BankPayment;
+  ConfirmationPage: BankPayment & { bankOtp: string };
+  CheckOTP: { mobileNo: string; amount: string };
+};
+
+/** What the bank's OTP screens pass on unchanged, as typed and as the bank list gave them. */
+export type BankPayment = {
+  txnId: string;
+  mobileNo: string;
+  bankId: string;
+  accountNo: string;
+  amount: string;
 };
 
 export type TabParamList = {

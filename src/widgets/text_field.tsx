@@ -1,10 +1,20 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
 import { ThemeHelper } from '@/constant/theme_helper';
-import { fonts, spacing } from '@/constant/theme';
+import { colors, fonts, spacing } from '@/constant/theme';
 
 import { AppText } from './app_text';
+import type { MaterialIconName } from './horizonal_card';
 
 type Props = {
   label: string;
@@ -20,8 +30,17 @@ type Props = {
   error?: string;
   /** Enter on a keyboard, or the keyboard's own action key. */
   onSubmitEditing?: () => void;
+  /** An icon before the text. */
+  icon?: MaterialIconName;
+  /** An icon after the text. */
+  trailingIcon?: MaterialIconName;
+  /** A field that is not typed in: tapping it runs `onPress` (a chooser, say). */
+  onPress?: () => void;
   testID?: string;
 };
+
+const ICON = 22;
+const ICON_GAP = 8;
 
 const LABEL_PAD = 4;
 
@@ -42,6 +61,9 @@ export function TextField({
   oneTimeCode = false,
   error,
   onSubmitEditing,
+  icon,
+  trailingIcon,
+  onPress,
   testID,
 }: Props) {
   const deco = useMemo(() => ThemeHelper.textInputDecoration(label, hint), [label, hint]);
@@ -66,6 +88,9 @@ export function TextField({
     ],
   };
   const hasError = !!error;
+  const padLeft = deco.contentPaddingHorizontal + (icon ? ICON + ICON_GAP : 0);
+  const padRight = deco.contentPaddingHorizontal + (trailingIcon ? ICON + ICON_GAP : 0);
+  const iconColor = hasError ? deco.errorBorder.color : colors.textMuted;
 
   return (
     <View style={styles.wrap}>
@@ -82,6 +107,10 @@ export function TextField({
             onSubmitEditing={onSubmitEditing}
             returnKeyType={onSubmitEditing ? 'go' : undefined}
             {...(oneTimeCode ? oneTimeCodeProps : {})}
+            editable={!onPress}
+            // A chooser field is reached through its button, not as a second control.
+            focusable={!onPress}
+            aria-hidden={onPress ? true : undefined}
             placeholder={floated && value.length === 0 ? hint : undefined}
             placeholderTextColor={deco.hintColor}
             onFocus={() => setFocused(true)}
@@ -89,19 +118,34 @@ export function TextField({
             style={[
               styles.input,
               deco.inputStyle,
-              { paddingHorizontal: deco.contentPaddingHorizontal, borderRadius: deco.borderRadius },
+              { paddingLeft: padLeft, paddingRight: padRight, borderRadius: deco.borderRadius },
             ]}
           />
+          {icon ? (
+            <View pointerEvents="none" style={[styles.icon, { left: deco.contentPaddingHorizontal }]}>
+              <MaterialIcons name={icon} size={ICON} color={iconColor} />
+            </View>
+          ) : null}
+          {trailingIcon ? (
+            <View pointerEvents="none" style={[styles.icon, { right: deco.contentPaddingHorizontal }]}>
+              <MaterialIcons name={trailingIcon} size={ICON} color={iconColor} />
+            </View>
+          ) : null}
+          {onPress ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={value ? `${label}: ${value}` : label}
+              onPress={onPress}
+              style={StyleSheet.absoluteFill}
+              testID={testID ? `${testID}-press` : undefined}
+            />
+          ) : null}
           {/* Decoration only: the input itself carries the label for screen readers. */}
           <Animated.View
             pointerEvents="none"
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
-            style={[
-              styles.labelSlot,
-              { left: deco.contentPaddingHorizontal - LABEL_PAD, height: deco.height },
-              labelMotion,
-            ]}
+            style={[styles.labelSlot, { left: padLeft - LABEL_PAD, height: deco.height }, labelMotion]}
           >
             <AppText
               numberOfLines={1}
@@ -144,6 +188,7 @@ const styles = StyleSheet.create({
     transformOrigin: 'left center',
   },
   labelText: { paddingHorizontal: LABEL_PAD },
+  icon: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   labelFocused: { fontWeight: '500' },
   error: { marginTop: spacing.xs },
 });

@@ -1,0 +1,131 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { actionCall } from '@/api/calls';
+import { v1 } from '@/api/client';
+import { useAlive } from '@/api/use_alive';
+import { useApi } from '@/api/use_api';
+import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { MessageReply } from '@/model/message_reply';
+import type { AppStackParamList } from '@/navigation/types';
+import { AppText } from '@/widgets/app_text';
+import { LoadingWidget } from '@/widgets/loading_widget';
+import { RechargeScreen } from '@/widgets/recharge/form_parts';
+import { useRechargeFeedback } from '@/widgets/recharge/use_recharge_form';
+
+/** The confirmation, the OTP screen and the bank choice: a payment made or cancelled closes all three. */
+export const PAYMENT_SCREENS = 3;
+
+type Navigation = NativeStackNavigationProp<AppStackParamList, 'ConfirmationPage'>;
+
+export function useConfirmationPage(params: AppStackParamList['ConfirmationPage'], navigation: Navigation) {
+  const api = useApi();
+  const alive = useAlive();
+  const feedback = useRechargeFeedback();
+  const { fail, succeed, busy } = feedback;
+
+  // While a payment is out a second "Yes" does nothing: money must never be taken twice.
+  const verifyOTP = () =>
+    busy(async () => {
+      const { txnId, mobileNo, bankId, bankOtp, accountNo, amount } = params;
+      await actionCall({
+        alive,
+        send: () => api.postAuth(v1('rHeR11'), { txnId, mobileNo, bankId, bankOtp, accountNo, amount }),
+        onOk: (reply) => {
+          const { message } = MessageReply.fromJson(reply.json());
+          succeed(message, 'Success!');
+          navigation.pop(PAYMENT_SCREENS);
+        },
+        onFail: fail,
+      });
+    }, alive);
+
+  const cancel = () => navigation.pop(PAYMENT_SCREENS);
+
+  return { ...feedback, verifyOTP, cancel };
+}
+
+/** What will be paid, and "Yes" to pay it. */
+export function ConfirmationPage() {
+  const route = useRoute<RouteProp<AppStackParamList, 'ConfirmationPage'>>();
+  const navigation = useNavigation<Navigation>();
+  const page = useConfirmationPage(route.params, navigation);
+  const { amount, mobileNo } = route.params;
+
+  return (
+    <RechargeScreen title="Confirmation" testID="confirmation-page">
+      <View style={styles.card}>
+        <View style={styles.band}>
+          <AppText style={styles.bandText} accessibilityRole="header">
+            Confirm your recharge
+          </AppText>
+        </View>
+        <AppText style={styles.sentence}>
+          Confirm recharge of Nu.
+          <AppText style={styles.bold}>{amount}</AppText> to mobile number{' '}
+          <AppText style={styles.bold}>{mobileNo}</AppText>?
+        </AppText>
+        {page.isLoading ? (
+          <LoadingWidget />
+        ) : (
+          <View style={styles.buttons}>
+            <ChoiceButton label="Cancel" color={colors.cancelGreen} onPress={page.cancel} />
+            <ChoiceButton label="Yes" color={colors.yesRed} onPress={() => void page.verifyOTP()} />
+          </View>
+        )}
+      </View>
+    </RechargeScreen>
+  );
+}
+
+function ChoiceButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.choice, { backgroundColor: color }, pressed && styles.pressed]}
+    >
+      <AppText style={styles.choiceText}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radii.card,
+    overflow: 'hidden',
+    paddingBottom: spacing.xl,
+    ...shadows.card,
+  },
+  band: {
+    backgroundColor: colors.primary,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    borderTopLeftRadius: radii.card,
+    borderTopRightRadius: radii.card,
+  },
+  bandText: { color: colors.onPrimary, fontSize: fontSizes.lg, fontWeight: '600', textAlign: 'center' },
+  sentence: {
+    fontSize: fontSizes.body,
+    color: colors.text,
+    textAlign: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xl,
+    lineHeight: 24,
+  },
+  bold: { fontWeight: '700' },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: spacing.md },
+  choice: {
+    minWidth: 110,
+    minHeight: 44,
+    borderRadius: radii.button,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+  },
+  choiceText: { color: colors.onPrimary, fontSize: fontSizes.body, fontWeight: '600' },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,68 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { actionCall } from '@/api/calls';
+import { v1 } from '@/api/client';
+import { useAlive } from '@/api/use_alive';
+import { useApi } from '@/api/use_api';
+import { MessageReply } from '@/model/message_reply';
+import type { AppStackParamList } from '@/navigation/types';
+import { FormCard, NextButton, NoteCard, RechargeScreen } from '@/widgets/recharge/form_parts';
+import { TRANSFER_FEE_NOTE } from '@/widgets/recharge/transfer_form';
+import { useRechargeFeedback } from '@/widgets/recharge/use_recharge_form';
+import { TextField } from '@/widgets/text_field';
+
+/** `CheckOTP` and the transfer form: a transfer made closes both, back to the hub. */
+export const TRANSFER_SCREENS = 2;
+
+type Navigation = NativeStackNavigationProp<AppStackParamList, 'CheckOTP'>;
+
+export function useCheckOTP({ mobileNo, amount }: AppStackParamList['CheckOTP'], navigation: Navigation) {
+  const api = useApi();
+  const alive = useAlive();
+  const feedback = useRechargeFeedback();
+  const { fail, succeed, busy } = feedback;
+  const [otp, setOtp] = useState('');
+
+  // Not checked here: an empty password is sent and the server answers.
+  const verifyOTP = (text: string) =>
+    busy(
+      () =>
+        actionCall({
+          alive,
+          send: () => api.postAuth(v1('_Nm5cFj'), { otp: text, amount, mobileNo }),
+          onOk: (reply) => {
+            succeed(MessageReply.fromJson(reply.json()).message, 'Successful');
+            navigation.pop(TRANSFER_SCREENS);
+          },
+          onFail: fail,
+        }),
+      alive,
+    );
+
+  return { ...feedback, otp, setOtp, verifyOTP };
+}
+
+export function CheckOTP() {
+  const route = useRoute<RouteProp<AppStackParamList, 'CheckOTP'>>();
+  const navigation = useNavigation<Navigation>();
+  const page = useCheckOTP(route.params, navigation);
+  return (
+    <RechargeScreen title="Verify OTP" testID="check-otp">
+      <FormCard>
+        <TextField
+          label="Enter OTP"
+          hint="Enter OTP"
+          value={page.otp}
+          onChangeText={page.setOtp}
+          keyboardType="number-pad"
+          icon="tag"
+          oneTimeCode
+        />
+        <NextButton busy={page.isLoading} onPress={() => void page.verifyOTP(page.otp)} />
+        <NoteCard lines={['Note:', TRANSFER_FEE_NOTE]} />
+      </FormCard>
+    </RechargeScreen>
+  );
+}
