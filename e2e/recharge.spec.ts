@@ -47,9 +47,9 @@ async function payFromBank(page: Page, who: string, bank: string, account: strin
   await checkAccessibility(page, 'bank choice');
 
   await button(page, 'Select Bank').click();
-  await expect(page.getByRole('menuitem', { name: bank, exact: true })).toBeVisible();
+  await expect(button(page, bank)).toBeVisible();
   await checkAccessibility(page, 'bank chooser');
-  await page.getByRole('menuitem', { name: bank, exact: true }).click();
+  await button(page, bank).click();
   await field(page, 'Account No.').fill(account);
   await button(page, 'Next').click();
 

@@ -29,6 +29,17 @@ const app: Record<keyof AppStackParamList, true> = {
   ContactUs: true,
   FAQPage: true,
   TicketsPage: true,
+  RechargePrepaidBank: true,
+  RechargePostpaidBank: true,
+  RechargePrepaidVoucher: true,
+  RechargePostpaidVoucher: true,
+  RechargePrepaidQR: true,
+  RechargePostpaidQR: true,
+  RechargeTransfer: true,
+  BankList: true,
+  OTPSuccess: true,
+  ConfirmationPage: true,
+  CheckOTP: true,
 };
 
 export const ROOT_SCREENS = Object.keys(root) as (keyof RootStackParamList)[];

@@ -32,6 +32,7 @@ describe('tab shell', () => {
     renderApp({ signedInAs: { mobile: 77200002, subscription: 'Postpaid' } });
     await settle();
     fireEvent.press(screen.getByRole('tab', { name: 'Recharge' }));
+    await settle();
     expect(screen.getByRole('header', { name: 'Recharge - Postpaid' })).toBeTruthy();
   });
 });

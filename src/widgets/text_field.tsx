@@ -42,12 +42,16 @@ type Props = {
 const ICON = 22;
 const ICON_GAP = 8;
 
-const LABEL_PAD = 4;
+// iOS reads the code from the SMS by content type, Android by autofill hint, the web by
+// the autocomplete attribute.
+function oneTimeCodeProps() {
+  return {
+    textContentType: 'oneTimeCode',
+    autoComplete: Platform.OS === 'android' ? 'sms-otp' : 'one-time-code',
+  } as const;
+}
 
-const oneTimeCodeProps = {
-  autoComplete: Platform.OS === 'android' ? 'sms-otp' : 'one-time-code',
-  textContentType: 'oneTimeCode',
-} as const;
+const LABEL_PAD = 4;
 
 /** A pill-shaped outlined field whose label floats onto the outline once focused or filled. */
 export function TextField({
@@ -106,7 +110,7 @@ export function TextField({
             secureTextEntry={secureTextEntry}
             onSubmitEditing={onSubmitEditing}
             returnKeyType={onSubmitEditing ? 'go' : undefined}
-            {...(oneTimeCode ? oneTimeCodeProps : {})}
+            {...(oneTimeCode ? oneTimeCodeProps() : {})}
             editable={!onPress}
             // A chooser field is reached through its button, not as a second control.
             focusable={!onPress}

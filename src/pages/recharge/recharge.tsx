@@ -78,3 +78,5 @@ const styles = StyleSheet.create({
   // Equal gaps above, between and below the cards.
   column: { flexGrow: 1, justifyContent: 'space-evenly', padding: spacing.lg, gap: spacing.lg },
 });
+
+export default RechargePage;

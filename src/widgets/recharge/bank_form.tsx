@@ -124,3 +124,5 @@ export function BankRechargeForm() {
     </RechargeScreen>
   );
 }
+
+export default BankRechargeForm;

@@ -60,3 +60,5 @@ export function QrRechargeForm() {
     </RechargeScreen>
   );
 }
+
+export default QrRechargeForm;

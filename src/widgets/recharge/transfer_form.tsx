@@ -84,3 +84,5 @@ export function TransferRechargeForm() {
     </RechargeScreen>
   );
 }
+
+export default TransferRechargeForm;

@@ -75,3 +75,5 @@ export function VoucherRechargeForm() {
     </RechargeScreen>
   );
 }
+
+export default VoucherRechargeForm;

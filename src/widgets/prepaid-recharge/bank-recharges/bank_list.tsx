@@ -10,12 +10,13 @@ import { useApi, useSettings } from '@/api/use_api';
 import { ApiResponse, type BankInfo } from '@/model/bank_response';
 import { LastUsedBanks, type RechargeBank } from '@/model/last_used_banks';
 import type { AppStackParamList } from '@/navigation/types';
-import { isIOS } from '@/platform/device';
+import type { ChoiceOption } from '@/widgets/alert_host';
+import { usePlatformDialogs } from '@/widgets/platform_dialogs';
 import { FormCard, NextButton, NoteCard, PickListCard, RechargeScreen } from '@/widgets/recharge/form_parts';
 import { useRechargeFeedback } from '@/widgets/recharge/use_recharge_form';
 import { TextField } from '@/widgets/text_field';
 
-import { BankChooser } from './bank_chooser';
+import { capitalize } from './string_extension';
 
 /** The six logos, in the order of the bank-names setting that keys them. */
 const LOGO_IMAGES: readonly ImageSourcePropType[] = [
@@ -36,11 +37,22 @@ export function bankLogos(bankNames: readonly string[]): Record<string, ImageSou
   return logos;
 }
 
+/** The chooser's rows: each bank's name capitalised, with its logo where the table has one. */
+export function bankChoices(
+  banks: readonly BankInfo[],
+  logos: Readonly<Record<string, ImageSourcePropType>>,
+): ChoiceOption[] {
+  return banks.map((bank) => ({ label: capitalize(bank.bankName), icon: logos[bank.bankName] }));
+}
+
 type Navigation = NativeStackNavigationProp<AppStackParamList, 'BankList'>;
 
 export function useBankList(mobileNo: string, amount: string, navigation: Navigation) {
   const api = useApi();
   const alive = useAlive();
+  const dialogs = usePlatformDialogs();
+  const settings = useSettings();
+  const logos = useMemo(() => bankLogos(settings.bankNames), [settings.bankNames]);
   const feedback = useRechargeFeedback();
   const { fail, setIsLoading, busy } = feedback;
   const [banks, setBanks] = useState<readonly BankInfo[]>([]);
@@ -50,7 +62,6 @@ export function useBankList(mobileNo: string, amount: string, navigation: Naviga
   const [lastUsedBanks, setLastUsedBanks] = useState<readonly RechargeBank[]>([]);
   const [bankField, setBankField] = useState('');
   const [accountNo, setAccountNo] = useState('');
-  const [chooserOpen, setChooserOpen] = useState(false);
 
   useEffect(() => {
     // Both loads start together; each fills its own part when it lands.
@@ -80,9 +91,21 @@ export function useBankList(mobileNo: string, amount: string, navigation: Naviga
   const chooseBank = (bank: BankInfo) => {
     setSelectedBankName(bank.bankName);
     setSelectedBankCode(bank.bankCode);
+    // The field shows the name as the server wrote it, not capitalised.
     setBankField(bank.bankName);
-    setChooserOpen(false);
   };
+
+  // _showBankDialog: the iOS action sheet, or the app's own list elsewhere; cancel changes nothing.
+  const showBankDialog = () =>
+    dialogs.choose({
+      title: 'Select Bank',
+      options: bankChoices(banks, logos),
+      cancelLabel: 'Cancel',
+      onChoose: (index) => {
+        const bank = banks[index];
+        if (bank) chooseBank(bank);
+      },
+    });
 
   const pickLastUsed = (index: number) => {
     const used = lastUsedBanks[index];
@@ -117,10 +140,7 @@ export function useBankList(mobileNo: string, amount: string, navigation: Naviga
     bankField,
     accountNo,
     setAccountNo,
-    chooserOpen,
-    showBankDialog: () => setChooserOpen(true),
-    closeBankDialog: () => setChooserOpen(false),
-    chooseBank,
+    showBankDialog,
     pickLastUsed,
     sendOTPApi,
   };
@@ -132,26 +152,9 @@ export function BankList() {
   const navigation = useNavigation<Navigation>();
   const { mobileNo, amount } = route.params;
   const page = useBankList(mobileNo, amount, navigation);
-  const settings = useSettings();
-  const logos = useMemo(() => bankLogos(settings.bankNames), [settings.bankNames]);
 
   return (
-    <RechargeScreen
-      title="Recharge from Bank"
-      isLoading={page.isLoading}
-      testID="bank-list"
-      after={
-        page.chooserOpen ? (
-          <BankChooser
-            banks={page.banks}
-            logos={logos}
-            chooserStyle={isIOS() ? 'sheet' : 'dialog'}
-            onChoose={page.chooseBank}
-            onClose={page.closeBankDialog}
-          />
-        ) : null
-      }
-    >
+    <RechargeScreen title="Recharge from Bank" isLoading={page.isLoading} testID="bank-list">
       <FormCard>
         <TextField
           label="Select Bank"
@@ -188,3 +191,5 @@ export function BankList() {
     </RechargeScreen>
   );
 }
+
+export default BankList;

@@ -129,3 +129,5 @@ const styles = StyleSheet.create({
   choiceText: { color: colors.onPrimary, fontSize: fontSizes.body, fontWeight: '600' },
   pressed: { opacity: 0.85 },
 });
+
+export default ConfirmationPage;

@@ -37,3 +37,5 @@ export function OTPSuccess() {
     </RechargeScreen>
   );
 }
+
+export default OTPSuccess;

@@ -66,3 +66,5 @@ export function CheckOTP() {
     </RechargeScreen>
   );
 }
+
+export default CheckOTP;
