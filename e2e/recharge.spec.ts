@@ -19,6 +19,15 @@ test.beforeEach(async ({ page }) => {
 
 const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 const recipient = (page: Page) => field(page, 'Mobile Number');
+const SUBTITLES: Record<string, string> = {
+  'Recharge From Bank': 'Recharge any Prepaid number securely with your Bank Account',
+  'Recharge From Bank for Others': 'Recharge any Prepaid number securely with your Bank Account',
+  'Recharge By Paper Voucher': 'Recharge with Secret code of Paper Voucher',
+  'Scan QR Code to Recharge': 'Scan QR code on Paper Voucher to Recharge',
+  'Transfer Balance': 'Transfer Talktime to another number',
+};
+/** A hub card: named by what it shows, its title and then its subtitle. */
+const entry = (page: Page, title: string) => button(page, `${title} ${SUBTITLES[title]}`);
 
 async function openHub(page: Page, title: string) {
   await page.getByRole('tab', { name: 'Recharge' }).click();
@@ -75,15 +84,15 @@ test('a prepaid subscriber recharges from the bank with its OTP and sees the new
     'Scan QR Code to Recharge',
     'Transfer Balance',
   ]) {
-    await expect(button(page, title)).toBeVisible();
+    await expect(entry(page, title)).toBeVisible();
   }
 
-  await button(page, 'Recharge From Bank').click();
+  await entry(page, 'Recharge From Bank').click();
   await expect(recipient(page)).toHaveValue('77100001');
   await expect(page.getByText('Recent Recharges:')).toBeVisible();
   await checkAccessibility(page, 'bank form');
   // A recent recharge fills both fields: "150.00" becomes 150.
-  await page.getByRole('button', { name: /^77100001, 2026-12-01/ }).click();
+  await page.getByRole('button', { name: /^77100001 +2026-12-01/ }).click();
   await expect(field(page, 'Amount')).toHaveValue('150');
   await field(page, 'Amount').fill('100');
 
@@ -106,7 +115,7 @@ test('a refused payment keeps the confirmation open; "Cancel" goes back to the f
 }) => {
   await signInOnClock(page, SUBSCRIBERS.prepaid);
   await openHub(page, 'Recharge - Prepaid');
-  await button(page, 'Recharge From Bank').click();
+  await entry(page, 'Recharge From Bank').click();
   await field(page, 'Amount').fill('200');
   await payFromBank(page, SUBSCRIBERS.prepaid.mobile, 'T Bank', '555666777');
 
@@ -130,7 +139,7 @@ test('a prepaid subscriber recharges by a voucher code; the used code is then re
   const voucher = seed.vouchers.find((entry) => !entry.used && entry.code.length === 14)!;
   await signInOnClock(page, SUBSCRIBERS.prepaid);
   await openHub(page, 'Recharge - Prepaid');
-  await button(page, 'Recharge By Paper Voucher').click();
+  await entry(page, 'Recharge By Paper Voucher').click();
   await expect(header(page, 'Recharge By Paper Voucher')).toBeVisible();
   await expect(recipient(page)).toHaveValue('77100001');
   await checkAccessibility(page, 'voucher form');
@@ -155,7 +164,7 @@ test('a prepaid subscriber recharges by a QR code, typed where the browser has n
 }) => {
   await signInOnClock(page, SUBSCRIBERS.prepaid);
   await openHub(page, 'Recharge - Prepaid');
-  await button(page, 'Scan QR Code to Recharge').click();
+  await entry(page, 'Scan QR Code to Recharge').click();
   await expect(header(page, 'Scan QR Code')).toBeVisible();
   await checkAccessibility(page, 'QR form');
   // The web has no contact book: no contact icon.
@@ -184,7 +193,7 @@ test('a prepaid subscriber recharges by a QR code, typed where the browser has n
 test('a prepaid subscriber moves balance to another number with an OTP', async ({ page }) => {
   await signInOnClock(page, SUBSCRIBERS.prepaid);
   await openHub(page, 'Recharge - Prepaid');
-  await button(page, 'Transfer Balance').click();
+  await entry(page, 'Transfer Balance').click();
   await expect(header(page, 'Transfer Balance')).toBeVisible();
   await expect(recipient(page)).toHaveValue('');
   await checkAccessibility(page, 'transfer form');
@@ -217,8 +226,8 @@ test('a prepaid subscriber moves balance to another number with an OTP', async (
 test('a postpaid subscriber recharges another number from the bank', async ({ page }) => {
   await signInOnClock(page, SUBSCRIBERS.postpaid);
   await openHub(page, 'Recharge - Postpaid');
-  await expect(button(page, 'Transfer Balance')).toHaveCount(0);
-  await button(page, 'Recharge From Bank for Others').click();
+  await expect(entry(page, 'Transfer Balance')).toHaveCount(0);
+  await entry(page, 'Recharge From Bank for Others').click();
   await expect(recipient(page)).toHaveValue('');
   await checkAccessibility(page, 'postpaid bank form');
 
@@ -245,7 +254,7 @@ test('a bank list the gateway garbles shows the technical error', async ({ page 
   });
   await signInOnClock(page, SUBSCRIBERS.prepaid);
   await openHub(page, 'Recharge - Prepaid');
-  await button(page, 'Recharge From Bank').click();
+  await entry(page, 'Recharge From Bank').click();
   await field(page, 'Amount').fill('100');
   await button(page, 'Next').click();
   await closeAlert(page, 'Technical Error! Please try again.');

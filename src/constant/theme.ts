@@ -37,7 +37,7 @@ export const colors = {
   camera: '#000000',
   /** A light-grey box around a borderless field. */
   fieldBox: '#EEF1F6',
-  cancelGreen: '#2E9E4F',
+  cancelGreen: '#1E7A3C',
   yesRed: '#D93A3A',
   shadow: '#000000',
 } as const;

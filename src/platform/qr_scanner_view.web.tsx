@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from '@/constant/theme';
 import { AppText } from '@/widgets/app_text';
 import { GradientButton } from '@/widgets/gradient_button';
+import { useModalFocus } from '@/widgets/modal_focus';
 import { ScanFrame } from '@/widgets/scan_frame';
 import { TextField } from '@/widgets/text_field';
 
@@ -31,6 +32,7 @@ export function QrScannerView({ onCode, onCancel }: ScannerViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const track = useRef<TorchTrack | null>(null);
   const stopCamera = useRef<() => void>(() => {});
+  const layer = useRef<View | null>(null);
 
   useEffect(() => {
     let stopped = false;
@@ -98,54 +100,61 @@ export function QrScannerView({ onCode, onCancel }: ScannerViewProps) {
     stopCamera.current();
     onCancel();
   };
+  // The scanner holds the keyboard while it is open; Escape cancels it.
+  useModalFocus(layer, cancel);
 
   return (
-    <Modal visible animationType="slide" onRequestClose={cancel}>
-      <View style={styles.screen} accessibilityLabel="Scan QR Code" aria-modal>
-        {mode === 'typed' ? (
-          <View style={styles.typed}>
-            <AppText style={styles.title} accessibilityRole="header">
-              Scan QR Code
-            </AppText>
-            <AppText style={styles.text} accessibilityLiveRegion="polite">
-              No camera can be used here. Type the code printed under the QR code instead.
-            </AppText>
-            <TextField
-              label="Voucher Code"
-              hint="Code under the QR code"
-              value={typed}
-              onChangeText={setTyped}
-              keyboardType="number-pad"
-              maxLength={14}
-              testID="qr-typed-code"
-            />
-            <GradientButton title="Use Code" disabled={typed.length === 0} onPress={() => onCode(typed)} />
-            <GradientButton title="Cancel" onPress={cancel} />
-          </View>
-        ) : (
-          <>
-            <video ref={video} muted playsInline style={videoStyle} aria-hidden />
-            <ScanFrame
-              torch={torch}
-              onTorch={torch === undefined ? undefined : toggleTorch}
-              onCancel={cancel}
-              footer={
-                <AppText
-                  accessibilityRole="button"
-                  onPress={() => {
-                    stopCamera.current();
-                    setMode('typed');
-                  }}
-                  style={styles.link}
-                >
-                  Type the code instead
-                </AppText>
-              }
-            />
-          </>
-        )}
-      </View>
-    </Modal>
+    <View
+      ref={layer}
+      style={[StyleSheet.absoluteFill, styles.screen]}
+      role="dialog"
+      aria-modal
+      aria-label="Scan QR Code"
+      tabIndex={-1}
+    >
+      {mode === 'typed' ? (
+        <View style={styles.typed}>
+          <AppText style={styles.title} accessibilityRole="header">
+            Scan QR Code
+          </AppText>
+          <AppText style={styles.text} accessibilityLiveRegion="polite">
+            No camera can be used here. Type the code printed under the QR code instead.
+          </AppText>
+          <TextField
+            label="Voucher Code"
+            hint="Code under the QR code"
+            value={typed}
+            onChangeText={setTyped}
+            keyboardType="number-pad"
+            maxLength={14}
+            testID="qr-typed-code"
+          />
+          <GradientButton title="Use Code" disabled={typed.length === 0} onPress={() => onCode(typed)} />
+          <GradientButton title="Cancel" onPress={cancel} />
+        </View>
+      ) : (
+        <>
+          <video ref={video} muted playsInline style={videoStyle} aria-hidden />
+          <ScanFrame
+            torch={torch}
+            onTorch={torch === undefined ? undefined : toggleTorch}
+            onCancel={cancel}
+            footer={
+              <AppText
+                accessibilityRole="button"
+                onPress={() => {
+                  stopCamera.current();
+                  setMode('typed');
+                }}
+                style={styles.link}
+              >
+                Type the code instead
+              </AppText>
+            }
+          />
+        </>
+      )}
+    </View>
   );
 }
 
@@ -158,7 +167,7 @@ const videoStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.camera },
+  screen: { backgroundColor: colors.camera, zIndex: 10 },
   typed: {
     flex: 1,
     backgroundColor: colors.background,

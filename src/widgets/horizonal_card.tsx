@@ -18,11 +18,16 @@ export function HorizonalCard({ title, icon, subtitle, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // No label of its own: the card is named by what it shows, title then subtitle.
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <View style={styles.tile}>
+      <View
+        style={styles.tile}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
         {typeof icon === 'string' ? (
           <AppIcon name={icon} size={28} color={colors.secondary} />
         ) : (

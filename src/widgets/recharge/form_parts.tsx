@@ -94,11 +94,9 @@ export function PickListCard({
           data={rows}
           keyExtractor={(row) => row.key}
           renderItem={({ item, index }) => (
+            // Named by what the row shows.
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={[item.title, item.subtitle.trim(), item.trailing]
-                .filter(Boolean)
-                .join(', ')}
               onPress={() => onPick(index)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >

@@ -36,7 +36,7 @@ async function openQrForm(subscription: string) {
   await settle();
   fireEvent.press(screen.getByRole('tab', { name: 'Recharge' }));
   await settle();
-  press('Scan QR Code to Recharge');
+  fireEvent.press(screen.getByText('Scan QR Code to Recharge'));
   await settle();
   return server;
 }
