@@ -1,27 +1,7 @@
 import { ApiResponse } from './bank_response';
+import { bankListReply as bankReply } from './bank_response.fixture';
 import { LastUsedBanks } from './last_used_banks';
 import { RechargeList } from './last_used_numbers';
-
-const bankReply = {
-  txnId: 'T1',
-  bankArray: [
-    { bankCode: 'BOB', bankName: 'Bank of Borvan', bankStatus: 'A' },
-    { bankCode: 'TB', bankName: 'T Bank', bankStatus: 'A' },
-  ],
-  bfs_txnAmount: '100.00',
-  bfs_msgType: 'AR',
-  bfs_benfTxnTime: '20261220010203',
-  bfs_orderNo: 1001,
-  bfs_benfId: 'BE1',
-  bfs_benfBankCode: '01',
-  bfs_txnCurrency: 'BTN',
-  bfs_remitterEmail: 'a@b.example',
-  bfs_paymentDesc: 'desc',
-  bfs_version: '1.0',
-  bfs_checkSum: 'ABC',
-  success: true,
-  message: 'ok',
-};
 
 const without = (key: keyof typeof bankReply) => {
   const { [key]: _dropped, ...rest } = bankReply;
@@ -35,10 +15,10 @@ describe('bank list reply', () => {
   ])('keeps the transaction and the banks in order, with %s', (_case, amount, expected) => {
     const reply = ApiResponse.fromJson({ ...bankReply, bfs_txnAmount: amount });
 
-    expect(reply.txnId).toBe('T1');
+    expect(reply.txnId).toBe('TXN-1');
     expect(reply.bankArray).toEqual([
       { bankCode: 'BOB', bankName: 'Bank of Borvan' },
-      { bankCode: 'TB', bankName: 'T Bank' },
+      { bankCode: 'BCBL', bankName: 'BORVAN CO-OPERATIVE BANK LTD.' },
     ]);
     expect(reply.txnAmount).toBe(expected);
   });

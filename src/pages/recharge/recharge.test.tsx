@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { TECHNICAL_ERROR } from '@/api/calls';
 import { bankChoices, bankLogos } from '@/widgets/prepaid-recharge/bank-recharges/bank_list';
+import { bankListReply as bankList } from '@/model/bank_response.fixture';
 import { type FakeReply, FakeServer } from '@/testing/fake_server';
 import { renderApp, settle } from '@/testing/render_app';
 
@@ -19,27 +20,6 @@ const TRANSFER_OTP = `${V1}_sOfTb`;
 const TRANSFER = `${V1}_Nm5cFj`;
 
 const OWN = 77100001;
-
-const bankList = {
-  txnId: 'TXN-1',
-  bankArray: [
-    { bankCode: 'BOB', bankName: 'Bank of Borvan', bankStatus: 'A' },
-    { bankCode: 'BCBL', bankName: 'BORVAN CO-OPERATIVE BANK LTD.', bankStatus: 'A' },
-  ],
-  bfs_txnAmount: '100.00',
-  bfs_msgType: 'AR',
-  bfs_benfTxnTime: '20261220010203',
-  bfs_orderNo: 1001,
-  bfs_benfId: 'BE1',
-  bfs_benfBankCode: '01',
-  bfs_txnCurrency: 'BTN',
-  bfs_remitterEmail: 'a@b.example',
-  bfs_paymentDesc: 'desc',
-  bfs_version: '1.0',
-  bfs_checkSum: 'ABC',
-  success: true,
-  message: 'ok',
-};
 
 function rechargeServer() {
   return new FakeServer()
