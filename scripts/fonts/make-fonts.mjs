@@ -13,6 +13,7 @@ import subsetFont from 'subset-font';
 import { root } from '../lib.mjs';
 
 const ICONS = [
+  'account-balance',
   'account-circle',
   'arrow-back',
   'arrow-drop-down',
@@ -21,14 +22,21 @@ const ICONS = [
   'check-circle',
   'check-circle-outline',
   'close',
+  'contact-phone',
+  'credit-card',
   'error-outline',
+  'flash-off',
+  'flash-on',
   'home',
   'info-outline',
   'logout',
   'mobile-friendly',
   'music-note',
+  'qr-code-scanner',
   'receipt',
+  'send',
   'shopping-cart',
+  'tag',
 ];
 
 const FACES = ['400Regular', '500Medium', '600SemiBold', '700Bold'];

@@ -1,5 +1,6 @@
 // Written by scripts/fonts/make-fonts.mjs: the icons of assets/fonts/app_icons.* by name.
 export const appIconGlyphs = {
+  'account-balance': 0xe84f,
   'account-circle': 0xe853,
   'arrow-back': 0xe5c4,
   'arrow-drop-down': 0xe5c5,
@@ -8,12 +9,19 @@ export const appIconGlyphs = {
   'check-circle': 0xe86c,
   'check-circle-outline': 0xe92d,
   close: 0xe5cd,
+  'contact-phone': 0xe0cf,
+  'credit-card': 0xe870,
   'error-outline': 0xe001,
+  'flash-off': 0xe3e6,
+  'flash-on': 0xe3e7,
   home: 0xe88a,
   'info-outline': 0xe88f,
   logout: 0xe9ba,
   'mobile-friendly': 0xe200,
   'music-note': 0xe405,
+  'qr-code-scanner': 0xf206,
   receipt: 0xe8b0,
+  send: 0xe163,
   'shopping-cart': 0xe8cc,
+  tag: 0xe9ef,
 } as const;

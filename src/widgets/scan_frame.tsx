@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSizes, radii, spacing } from '@/constant/theme';
 
+import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 
 const WINDOW = 240;
@@ -59,7 +59,7 @@ export function ScanFrame({
               onPress={onTorch}
               style={styles.round}
             >
-              <MaterialIcons name={torch ? 'flash-on' : 'flash-off'} size={26} color={colors.onPrimary} />
+              <AppIcon name={torch ? 'flash-on' : 'flash-off'} size={26} color={colors.onPrimary} />
             </Pressable>
           ) : null}
           <Pressable

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -14,7 +13,7 @@ import { ThemeHelper } from '@/constant/theme_helper';
 import { colors, fonts, spacing } from '@/constant/theme';
 
 import { AppText } from './app_text';
-import type { MaterialIconName } from './horizonal_card';
+import { AppIcon, type AppIconName } from './app_icon';
 
 type Props = {
   label: string;
@@ -31,9 +30,9 @@ type Props = {
   /** Enter on a keyboard, or the keyboard's own action key. */
   onSubmitEditing?: () => void;
   /** An icon before the text. */
-  icon?: MaterialIconName;
+  icon?: AppIconName;
   /** An icon after the text. */
-  trailingIcon?: MaterialIconName;
+  trailingIcon?: AppIconName;
   /** A field that is not typed in: tapping it runs `onPress` (a chooser, say). */
   onPress?: () => void;
   testID?: string;
@@ -127,12 +126,12 @@ export function TextField({
           />
           {icon ? (
             <View pointerEvents="none" style={[styles.icon, { left: deco.contentPaddingHorizontal }]}>
-              <MaterialIcons name={icon} size={ICON} color={iconColor} />
+              <AppIcon name={icon} size={ICON} color={iconColor} />
             </View>
           ) : null}
           {trailingIcon ? (
             <View pointerEvents="none" style={[styles.icon, { right: deco.contentPaddingHorizontal }]}>
-              <MaterialIcons name={trailingIcon} size={ICON} color={iconColor} />
+              <AppIcon name={trailingIcon} size={ICON} color={iconColor} />
             </View>
           ) : null}
           {onPress ? (

@@ -5,10 +5,11 @@ import { colors, spacing } from '@/constant/theme';
 import { openIfAvailable } from '@/navigation/open_screen';
 import { useAuth } from '@/provider/auth_provider';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
-import { HorizonalCard, type MaterialIconName } from '@/widgets/horizonal_card';
+import type { AppIconName } from '@/widgets/app_icon';
+import { HorizonalCard } from '@/widgets/horizonal_card';
 import type { RechargeFormRoute } from '@/widgets/recharge/recharge_forms';
 
-type Entry = { title: string; subtitle: string; icon: MaterialIconName; opens: RechargeFormRoute };
+type Entry = { title: string; subtitle: string; icon: AppIconName; opens: RechargeFormRoute };
 
 const BANK_SUBTITLE = 'Recharge any Prepaid number securely with your Bank Account';
 const VOUCHER = {

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, fontSizes, fonts, radii, shadows, spacing } from '@/constant/theme';
 import { canPickContacts, pickContactNumbers } from '@/platform/contacts';
+import { AppIcon } from '@/widgets/app_icon';
 import { AppText } from '@/widgets/app_text';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { GradientButton } from '@/widgets/gradient_button';
@@ -140,7 +140,7 @@ export function RecipientNumberField({
   };
   return (
     <View style={styles.numberBox}>
-      <MaterialIcons name="tag" size={22} color={colors.textMuted} />
+      <AppIcon name="tag" size={22} color={colors.textMuted} />
       <TextInput
         accessibilityLabel="Mobile Number"
         value={value}
@@ -157,7 +157,7 @@ export function RecipientNumberField({
           hitSlop={8}
           onPress={pickContact}
         >
-          <MaterialIcons name="contact-phone" size={24} color={colors.primary} />
+          <AppIcon name="contact-phone" size={24} color={colors.primary} />
         </Pressable>
       ) : null}
     </View>
