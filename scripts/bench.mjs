@@ -1,6 +1,5 @@
 // A report, not a test: the web build's initial JavaScript and how fast the app gets
 // going in headless Chromium against the sandbox. Medians over several runs.
-import { spawn } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -8,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { benchSandbox } from './bench_sandbox.mjs';
-import { buildWeb, distDir, requireChromium, root, webBuildIsStale } from './lib.mjs';
+import { buildWeb, distDir, requireChromium, root, startSandbox, webBuildIsStale } from './lib.mjs';
 
 /** A second build whose home refreshes every few milliseconds, for the leak check only. */
 const benchDist = join(root, 'dist-bench');
@@ -39,25 +38,6 @@ function initialScripts() {
     gzip += gzipSync(readFileSync(file), { level: 9 }).length;
   }
   return { count: sources.length, raw, gzip };
-}
-
-async function startSandbox(port = PORT, webRoot = distDir) {
-  const base = `http://127.0.0.1:${port}`;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', WEB_ROOT: webRoot },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(`${base}/sandbox/outbox`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  child.kill();
-  throw new Error('the sandbox did not start');
 }
 
 /** From navigation start to the sign-in screen taking input, in a fresh profile each time. */
@@ -131,7 +111,7 @@ async function main() {
   if (webBuildIsStale()) buildWeb();
 
   const scripts = initialScripts();
-  const sandbox = await startSandbox();
+  const sandbox = await startSandbox(PORT);
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-background-networking'],

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import { fileURLToPath } from 'node:url';
 
-import { root } from './lib.mjs';
+import { startSandbox } from './lib.mjs';
 
 const SIGN_INS = Number(process.env.BENCH_SIGN_INS ?? 100_000);
 const CONNECTIONS = 32;
@@ -33,25 +33,6 @@ function rssOf(pid) {
     ps.stdout.on('data', (chunk) => (out += chunk));
     ps.on('close', () => resolve(Number(out.trim()) * 1024));
   });
-}
-
-async function startSandbox(port) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
-    cwd: root,
-    // The per-request log goes nowhere: the figure is the server's, not the terminal's.
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/sandbox/outbox`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  child.kill();
-  throw new Error('the sandbox did not start');
 }
 
 function signIn(agent, port, body) {

@@ -108,3 +108,26 @@ export function buildWeb({ outDir = 'dist', env = {}, quiet = false } = {}) {
     },
   );
 }
+
+/**
+ * Starts `sandbox/main.ts` on 127.0.0.1:`port` with its request log discarded, and resolves
+ * once it answers; for the bench.
+ */
+export async function startSandbox(port, webRoot = distDir) {
+  const base = `http://127.0.0.1:${port}`;
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', WEB_ROOT: webRoot },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      if ((await fetch(`${base}/sandbox/outbox`)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  child.kill();
+  throw new Error('the sandbox did not start');
+}
