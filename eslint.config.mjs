@@ -9,6 +9,11 @@ const APP_IMPORT_PATHS = [
   { name: 'zod', message: "Models use the tree-shakable form: import * as z from 'zod/mini'." },
   { name: '@expo/vector-icons', message: 'Use AppIcon (src/widgets/app_icon.tsx).' },
   { name: 'expo-device', message: 'Device facts come from src/platform/device.ts.' },
+  {
+    name: 'react-native-svg',
+    message: 'Draw with src/widgets/vector.tsx: the web build uses the browser SVG.',
+  },
+  { name: 'expo-font', message: 'Fonts load through useAppFonts() (src/constant/font_files.ts).' },
 ];
 const APP_IMPORT_PATTERNS = [
   {
@@ -34,6 +39,7 @@ export default tseslint.config(
       'node_modules/',
       'dist/',
       'dist-bench/',
+      'dist-hello/',
       '.expo/',
       'coverage/',
       'test-results/',
@@ -85,10 +91,14 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': appImports(),
     },
   },
-  {
-    files: ['src/platform/device.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': appImports({ allow: ['expo-device'] }) },
-  },
+  ...[
+    ['src/platform/device.ts', 'expo-device'],
+    ['src/widgets/vector.tsx', 'react-native-svg'],
+    ['src/constant/font_files.ts', 'expo-font'],
+  ].map(([file, name]) => ({
+    files: [file],
+    rules: { '@typescript-eslint/no-restricted-imports': appImports({ allow: [name] }) },
+  })),
   {
     // Feature screens load on demand: a static import here would put one back into the start-up script.
     files: ['src/navigation/feature_screens.tsx'],

@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import type { ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -8,7 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { ApiEnvProvider } from '@/api/use_api';
 import type { Settings } from '@/config';
 import type { Transport } from '@/api/http';
-import { fontFiles } from '@/constant/font_files';
+import { useAppFonts } from '@/constant/font_files';
 import { colors, shadows, sizes } from '@/constant/theme';
 import { linking } from '@/navigation/linking';
 import { RootStack } from '@/navigation/root_stack';
@@ -37,9 +36,9 @@ type Props = {
 
 /** The application root: session store, server access, feedback host, then the screens. */
 export default function MyApp({ store, transport, settings, initialRoute }: Props) {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const fontsReady = useAppFonts();
   // A font that cannot load must not keep the app from starting; the system face stands in.
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
   return (
     <AuthProviderScope store={store}>
       <ApiEnvProvider transport={transport} settings={settings}>

@@ -4,6 +4,8 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 
+import { useFonts } from 'expo-font';
+
 import type { fonts } from './theme';
 
 /** The Poppins faces by family name: the packages' full TTFs on phones. */
@@ -13,3 +15,9 @@ export const fontFiles: Record<(typeof fonts)[keyof typeof fonts], number> = {
   Poppins_600SemiBold,
   Poppins_700Bold,
 };
+
+/** True once the faces are loaded, or failed to (the system face stands in then). */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(fontFiles);
+  return loaded || error !== null;
+}

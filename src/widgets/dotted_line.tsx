@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
 
 import { colors } from '@/constant/theme';
+
+import { Line, Svg } from './vector';
 
 const INSET = 10;
 const DASH = 3;

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { useDeviceSize } from '@/constant/extensions';
 import { colors } from '@/constant/theme';
+
+import { Defs, LinearGradient, Path, Stop, Svg } from './vector';
 
 export type Point = { x: number; y: number };
 

@@ -1,0 +1,23 @@
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+import { appIconGlyphs } from './app_icon_glyphs';
+
+export type AppIconName = keyof typeof appIconGlyphs;
+
+type Props = TextProps & { name: AppIconName; size?: number; color?: string };
+
+/**
+ * The app's icons in the browser: the glyph in the icon font, which the app loads with its
+ * text faces before it draws (font_files.web.ts), so no icon library comes along.
+ */
+export function AppIcon({ name, size = 12, color, style, ...rest }: Props) {
+  return (
+    <Text selectable={false} {...rest} style={[styles.glyph, { fontSize: size, color }, style]}>
+      {String.fromCodePoint(appIconGlyphs[name])}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: { fontFamily: 'AppIcons', fontWeight: 'normal', fontStyle: 'normal' },
+});

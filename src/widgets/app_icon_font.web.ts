@@ -1,1 +1,0 @@
-export const appIconFont = require('../../assets/fonts/web/app_icons.woff2');
