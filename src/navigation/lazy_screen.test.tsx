@@ -61,4 +61,31 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('caught: the screen itself failed')).toBeTruthy();
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
+
+  it('preload fetches the module once, ahead: the first open then draws in the same pass', async () => {
+    const load = jest.fn(importFixture);
+    const Screen = lazyScreen(load);
+
+    await Screen.preload();
+    await Screen.preload();
+    render(<Screen greeting="Ready" />);
+
+    expect(screen.getByText('Ready')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed preload is forgotten: the first open asks again', async () => {
+    const load = jest
+      .fn<ReturnType<typeof importFixture>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(importFixture);
+    const Screen = lazyScreen(load);
+
+    await expect(Screen.preload()).resolves.toBeUndefined();
+    render(<Screen greeting="Hello" />);
+
+    expect(await screen.findByText('Hello')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -13,6 +13,9 @@ import { LoadingWidget } from '@/widgets/loading_widget';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = ComponentType<any>;
 
+/** A screen loaded on first use; `preload()` fetches it ahead, ignoring a failure (the screen retries). */
+export type LazyScreen<P> = ComponentType<P> & { preload: () => Promise<void> };
+
 export const LOAD_FAILED_TEXT = 'Technical Error! Please try again.';
 
 /**
@@ -24,13 +27,29 @@ export const LOAD_FAILED_TEXT = 'Technical Error! Please try again.';
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
-  let loaded = false;
-  const attempt = () =>
-    load().then((module) => {
-      loaded = true;
-      return module;
-    });
+): LazyScreen<P> {
+  type Module = { default: ComponentType<P> };
+  let loaded: Module | null = null;
+  let pending: Promise<Module> | null = null;
+  // One request at a time; a failed one is forgotten so that a retry asks again. Once the
+  // module is here, hand it over synchronously: React then draws the screen in the same
+  // pass instead of showing the loader (and holding the screen back) for a settled promise.
+  const attempt = (): Promise<Module> => {
+    if (loaded) {
+      const module = loaded;
+      return { then: (done: (value: Module) => void) => done(module) } as unknown as Promise<Module>;
+    }
+    return (pending ??= load().then(
+      (module) => {
+        loaded = module;
+        return module;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  };
   let Screen = lazy(attempt);
 
   function LazyScreen(props: P) {
@@ -41,7 +60,7 @@ export function lazyScreen<P extends object>(
       setTries((n) => n + 1);
     };
     return (
-      <LoadBoundary key={tries} isLoaded={() => loaded} onRetry={retry}>
+      <LoadBoundary key={tries} isLoaded={() => loaded !== null} onRetry={retry}>
         <Suspense fallback={<ScreenLoader />}>
           <Screen {...props} />
         </Suspense>
@@ -49,6 +68,11 @@ export function lazyScreen<P extends object>(
     );
   }
   LazyScreen.displayName = 'LazyScreen';
+  LazyScreen.preload = () =>
+    attempt().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyScreen;
 }
 

@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
 
 import { LoginPage } from '@/auth/login_page';
-import { DashBoardPage } from '@/pages/dashboard/dashboard';
 import { useAuth } from '@/provider/auth_provider';
 
+import { lazyScreen } from './lazy_screen';
 import { resetToSignIn } from './sign_out';
 import type { RootStackParamList } from './types';
 
@@ -29,9 +29,15 @@ function signedInOnly(Screen: ComponentType): ComponentType {
   return SignedIn;
 }
 
+// The signed-in side (home router, tab shells, homes) arrives as its own chunk, fetched while
+// the sign-in screen is up, so the first screen needs only the sign-in side's code.
+const DashBoardPage = lazyScreen(() => import('@/pages/dashboard/dashboard'));
 const SignedInDashBoardPage = signedInOnly(DashBoardPage);
 
 export function RootStack({ initialRoute = 'LoginPage' }: { initialRoute?: keyof RootStackParamList }) {
+  useEffect(() => {
+    void DashBoardPage.preload();
+  }, []);
   return (
     <Root.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
       <Root.Screen name="LoginPage" component={LoginPage} />

@@ -8,3 +8,5 @@ export function DashBoardPage() {
   const store = useAuth();
   return String(store.subscription) === 'Postpaid' ? <PostPaidDashBoardPage /> : <PrepaidDashBoardPage />;
 }
+
+export default DashBoardPage;
