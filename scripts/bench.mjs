@@ -1,7 +1,12 @@
-// A report, not a test: the web build's initial JavaScript and how fast the app gets
-// going in headless Chromium against the sandbox. Medians over several runs.
-import { readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+// A report, not a test: the web build's start-up weight and speed in headless Chromium against
+// the sandbox, side by side with a hello app of the same stack (scripts/bench/hello_app.tsx:
+// five tabs, one stack each, a text field), built and served the same way. Timings are medians
+// of BENCH_RUNS interleaved runs, so load on a shared machine hits both builds alike.
+//
+// BENCH_APP_DIST=<folder> measures an existing build of the app instead of building one (to
+// compare with an older build); BENCH_RUNS (7) and BENCH_PORT (8190, and the next three) apply.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
@@ -11,13 +16,17 @@ import { buildWeb, distDir, requireChromium, root, startSandbox, webBuildIsStale
 
 /** A second build whose home refreshes every few milliseconds, for the leak check only. */
 const benchDist = join(root, 'dist-bench');
+const helloDist = join(root, 'dist-hello');
 const BENCH_REFRESH_MS = 20;
 const CYCLES = 200;
 const PREPAID = { mobile: '77100001', password: '1111', balance: 'Nu. 250.5' };
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 8190);
-const BASE = `http://127.0.0.1:${PORT}`;
+const THROTTLE = 4;
+
+/** Targets against the hello build. */
+const TARGETS = { initialGzip: 1.25, wireBytes: 1.3 };
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -26,29 +35,72 @@ const median = (values) => {
 };
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
+const ratio = (value) => `${value.toFixed(2)}x`;
+const spread = (values) =>
+  `median ${ms(median(values))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})`;
 
-function initialScripts() {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
-  let raw = 0;
-  let gzip = 0;
-  for (const src of sources) {
-    const file = join(distDir, src.replace(/^\//, ''));
-    raw += statSync(file).size;
-    gzip += gzipSync(readFileSync(file), { level: 9 }).length;
-  }
-  return { count: sources.length, raw, gzip };
+function gzipSize(file) {
+  return gzipSync(readFileSync(file), { level: 9 }).length;
 }
 
-/** From navigation start to the sign-in screen taking input, in a fresh profile each time. */
-async function coldLoad(browser) {
+/** The scripts index.html loads, and the largest of the chunks loaded later. */
+function scriptSizes(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const initial = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
+    join(dir, m[1].replace(/^\//, '')),
+  );
+  const jsDir = join(dir, '_expo/static/js/web');
+  const chunks = readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join(jsDir, name))
+    .filter((file) => !initial.includes(resolve(file)) && !initial.includes(file));
+  const sizes = (file) => ({
+    name: file.slice(jsDir.length + 1),
+    raw: statSync(file).size,
+    gzip: gzipSize(file),
+  });
+  const first = initial.map(sizes);
+  const later = chunks.map(sizes).sort((a, b) => b.gzip - a.gzip);
+  return {
+    count: first.length,
+    raw: first.reduce((sum, s) => sum + s.raw, 0),
+    gzip: first.reduce((sum, s) => sum + s.gzip, 0),
+    chunks: later.length,
+    largest: later[0] ?? null,
+  };
+}
+
+/** The sandbox serving `webRoot` on `port`, and its address. */
+async function serve(port, webRoot) {
+  return { child: await startSandbox(port, webRoot), base: `http://127.0.0.1:${port}` };
+}
+
+/**
+ * From navigation start to the first screen taking input ("Phone" field), in a fresh profile
+ * each time, optionally with the CPU slowed down. Also the bytes received until then
+ * (headers and bodies as sent, so compressed where the server compresses).
+ */
+async function coldLoad(browser, base, { throttle = 1 } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(BASE);
-  await page.getByLabel('Phone', { exact: true }).waitFor();
-  const elapsed = await page.evaluate(() => performance.now());
-  await context.close();
-  return elapsed;
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (throttle !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    let bytes = 0;
+    let counting = true;
+    cdp.on('Network.loadingFinished', (event) => {
+      if (counting) bytes += event.encodedDataLength;
+    });
+    await page.goto(base);
+    await page.getByLabel('Phone', { exact: true }).waitFor();
+    counting = false;
+    const elapsed = await page.evaluate(() => performance.now());
+    return { elapsed, bytes };
+  } finally {
+    await context.close();
+  }
 }
 
 async function signIn(page, base) {
@@ -62,15 +114,15 @@ async function signIn(page, base) {
 }
 
 /** From pressing "Login" (its half-second shrink included) to the home figures on screen. */
-async function loginToFigures(browser) {
+async function loginToFigures(browser, base) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const elapsed = await signIn(page, BASE);
+  const elapsed = await signIn(page, base);
   await context.close();
   return elapsed;
 }
 
-async function heapAfterCollect(page, cdp) {
+async function heapAfterCollect(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
@@ -79,8 +131,7 @@ async function heapAfterCollect(page, cdp) {
 /** Heap after the first refresh and after CYCLES more, on a build that refreshes every few ms. */
 async function refreshHeap(browser) {
   buildWeb({ outDir: 'dist-bench', env: { EXPO_PUBLIC_REFRESH_MS: String(BENCH_REFRESH_MS) }, quiet: true });
-  const port = PORT + 1;
-  const sandbox = await startSandbox(port, benchDist);
+  const { child, base } = await serve(PORT + 2, benchDist);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -89,57 +140,105 @@ async function refreshHeap(browser) {
       if (response.url().endsWith('/api/v1Mobix/_gHfDb')) refreshes += 1;
     });
     const cdp = await context.newCDPSession(page);
-    await signIn(page, `http://127.0.0.1:${port}`);
+    await signIn(page, base);
     await page.getByRole('button', { name: 'Okay', exact: true }).click();
     const waitFor = async (count) => {
       while (refreshes < count) await page.waitForTimeout(BENCH_REFRESH_MS);
     };
     await waitFor(2);
-    const first = await heapAfterCollect(page, cdp);
+    const first = await heapAfterCollect(cdp);
     const start = refreshes;
     await waitFor(start + CYCLES);
-    const after = await heapAfterCollect(page, cdp);
+    const after = await heapAfterCollect(cdp);
     return { first, after, cycles: refreshes - start };
   } finally {
     await context.close();
-    sandbox.kill();
+    child.kill();
   }
 }
 
+/** Cold loads of both builds, interleaved, plain and CPU-throttled. */
+async function coldLoads(browser, app, hello) {
+  const runs = { app: { plain: [], slow: [], bytes: [] }, hello: { plain: [], slow: [], bytes: [] } };
+  // Warm-up: the browser process's first page, and each sandbox's first replies.
+  await coldLoad(browser, app.base);
+  await coldLoad(browser, hello.base);
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const [name, server] of [
+      ['app', app],
+      ['hello', hello],
+    ]) {
+      const plain = await coldLoad(browser, server.base);
+      const slow = await coldLoad(browser, server.base, { throttle: THROTTLE });
+      runs[name].plain.push(plain.elapsed);
+      runs[name].bytes.push(plain.bytes);
+      runs[name].slow.push(slow.elapsed);
+    }
+  }
+  return runs;
+}
+
+const verdict = (value, target) =>
+  value <= target ? `within the ${target}x target` : `OVER the ${target}x target`;
+
 async function main() {
   const executablePath = requireChromium();
-  if (webBuildIsStale()) buildWeb();
+  const appDist = process.env.BENCH_APP_DIST ? resolve(process.env.BENCH_APP_DIST) : distDir;
+  if (!process.env.BENCH_APP_DIST && webBuildIsStale()) buildWeb();
+  if (!existsSync(join(appDist, 'index.html'))) throw new Error(`no web build in ${appDist}`);
+  buildWeb({ outDir: 'dist-hello', env: { BENCH_HELLO_APP: '1' }, quiet: true });
 
-  const scripts = initialScripts();
-  const sandbox = await startSandbox(PORT);
+  const sizes = { app: scriptSizes(appDist), hello: scriptSizes(helloDist) };
+  const app = await serve(PORT, appDist);
+  const hello = await serve(PORT + 1, helloDist);
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-background-networking'],
   });
   try {
-    await coldLoad(browser); // warm-up: first start of the browser process
-    const loads = [];
-    for (let i = 0; i < RUNS; i += 1) loads.push(await coldLoad(browser));
+    const loads = await coldLoads(browser, app, hello);
     const logins = [];
-    for (let i = 0; i < RUNS; i += 1) logins.push(await loginToFigures(browser));
-    const heap = await refreshHeap(browser);
+    for (let i = 0; i < RUNS; i += 1) logins.push(await loginToFigures(browser, app.base));
+    const heap = process.env.BENCH_APP_DIST ? null : await refreshHeap(browser);
 
-    console.log('MyZorvani web bench');
+    const m = (name, key) => median(loads[name][key]);
+    const initialRatio = sizes.app.gzip / sizes.hello.gzip;
+    const wireRatio = m('app', 'bytes') / m('hello', 'bytes');
+    const { largest } = sizes.app;
+
     console.log(
-      `  initial JavaScript: ${scripts.count} file(s), ${kib(scripts.raw)} raw, ${kib(scripts.gzip)} gzip`,
+      `MyZorvani web bench (${appDist === distDir ? 'dist' : appDist}; hello: scripts/bench/hello_app.tsx)`,
+    );
+    console.log(`  timings: medians of ${RUNS} interleaved runs each, on a machine others may be using`);
+    console.log(
+      `  initial script: ${kib(sizes.app.gzip)} gzip (${kib(sizes.app.raw)} raw, ${sizes.app.count} file(s)); hello ${kib(sizes.hello.gzip)} gzip: ${ratio(initialRatio)}, ${verdict(initialRatio, TARGETS.initialGzip)}`,
     );
     console.log(
-      `  cold load to sign-in ready: median ${ms(median(loads))} (min ${ms(Math.min(...loads))}, max ${ms(Math.max(...loads))}, ${RUNS} runs)`,
+      largest
+        ? `  largest chunk: ${largest.name} ${kib(largest.gzip)} gzip (${kib(largest.raw)} raw), of ${sizes.app.chunks} loaded on demand`
+        : '  largest chunk: none (nothing is loaded on demand yet)',
     );
     console.log(
-      `  "Login" pressed to home figures shown (incl. the 500 ms button shrink): median ${ms(median(logins))} (min ${ms(Math.min(...logins))}, max ${ms(Math.max(...logins))}, ${RUNS} runs)`,
+      `  bytes on the wire before the sign-in screen: ${kib(m('app', 'bytes'))}; hello ${kib(m('hello', 'bytes'))}: ${ratio(wireRatio)}, ${verdict(wireRatio, TARGETS.wireBytes)}`,
     );
     console.log(
-      `  JS heap after garbage collection: ${kib(heap.first)} after the first refresh, ${kib(heap.after)} after ${heap.cycles} more (${(((heap.after - heap.first) / heap.first) * 100).toFixed(1)}%)`,
+      `  cold load to the sign-in screen: ${spread(loads.app.plain)}; hello ${ms(m('hello', 'plain'))}: ${ratio(m('app', 'plain') / m('hello', 'plain'))}`,
     );
+    console.log(
+      `  cold load, CPU ${THROTTLE}x slower: ${spread(loads.app.slow)}; hello ${ms(m('hello', 'slow'))}: ${ratio(m('app', 'slow') / m('hello', 'slow'))}`,
+    );
+    console.log(
+      `  "Login" pressed to home figures shown (incl. the 500 ms button shrink): ${spread(logins)}, ${RUNS} runs`,
+    );
+    if (heap) {
+      console.log(
+        `  JS heap after garbage collection: ${kib(heap.first)} after the first refresh, ${kib(heap.after)} after ${heap.cycles} more (${(((heap.after - heap.first) / heap.first) * 100).toFixed(1)}%)`,
+      );
+    }
   } finally {
     await browser.close();
-    sandbox.kill();
+    app.child.kill();
+    hello.child.kill();
   }
   await benchSandbox(PORT + 2);
 }
