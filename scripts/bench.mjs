@@ -240,7 +240,7 @@ async function main() {
     app.child.kill();
     hello.child.kill();
   }
-  await benchSandbox(PORT + 2);
+  await benchSandbox(PORT + 3);
 }
 
 main().catch((error) => {
