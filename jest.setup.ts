@@ -1,3 +1,8 @@
+import { TextDecoder, TextEncoder } from 'node:util';
+
+// jsdom (the web project) lacks the encoders every browser and Hermes have.
+if (typeof globalThis.TextEncoder === 'undefined') Object.assign(globalThis, { TextDecoder, TextEncoder });
+
 // Fonts load asynchronously on a device; in tests the app draws at once with them "loaded"
 // (the text faces and the icon font alike).
 jest.mock('expo-font', () => ({

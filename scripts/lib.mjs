@@ -1,6 +1,16 @@
 // Small helpers the project scripts share: running commands, finding Chromium, the build.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -86,27 +96,59 @@ export function webBuildIsStale() {
   );
 }
 
+const expoCli = join(root, 'node_modules/expo/bin/cli');
+const expoEnv = (env = {}) => ({
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: process.env.CI ?? '1',
+  EXPO_NO_TELEMETRY: '1',
+  ...env,
+});
+
+/**
+ * Starts the Android and iOS bundle exports side by side, in the background, into a scratch
+ * folder; `finished` resolves once both have ended and names the ones that failed. A module
+ * that only exists for the web, or a web-only API at load time, fails here and not in a browser.
+ */
+export function startNativeExports(platforms = ['android', 'ios']) {
+  const dir = mkdtempSync(join(tmpdir(), 'myzorvani-native-'));
+  const children = [];
+  // Output goes to a file: a pipe would fill up and stall the export while the caller runs
+  // other steps synchronously.
+  const runs = platforms.map((platform) => {
+    const log = join(dir, `${platform}.log`);
+    const fd = openSync(log, 'w');
+    const child = spawn(
+      process.execPath,
+      [expoCli, 'export', '--platform', platform, '--output-dir', join(dir, platform)],
+      { cwd: root, stdio: ['ignore', fd, fd], env: expoEnv() },
+    );
+    closeSync(fd);
+    children.push(child);
+    return new Promise((done) =>
+      child.on('exit', (code) => done({ platform, ok: code === 0, output: readFileSync(log, 'utf8') })),
+    );
+  });
+  const stop = () => children.forEach((child) => child.exitCode === null && child.kill('SIGTERM'));
+  process.on('exit', stop);
+  return {
+    finished: Promise.all(runs).then((results) => {
+      process.off('exit', stop);
+      rmSync(dir, { recursive: true, force: true });
+      return results.filter((result) => !result.ok);
+    }),
+  };
+}
+
 /**
  * Exports the web app. The transform cache does not key on the inlined EXPO_PUBLIC_*
  * settings, so every build starts from a clean cache.
  */
 export function buildWeb({ outDir = 'dist', env = {}, quiet = false } = {}) {
-  run(
-    process.execPath,
-    [
-      join(root, 'node_modules/expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outDir,
-      '--clear',
-    ],
-    {
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1', EXPO_NO_TELEMETRY: '1', ...env },
-      ...(quiet ? { stdio: 'ignore' } : {}),
-    },
-  );
+  run(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    env: expoEnv(env),
+    ...(quiet ? { stdio: 'ignore' } : {}),
+  });
 }
 
 /**

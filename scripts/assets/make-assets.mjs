@@ -16,6 +16,10 @@ const root = path.resolve(here, '../..');
 const ASSETS = [
   { src: 'icon11', out: 'assets/images/icon11.png', size: 512, kind: 'mark' },
   { src: 'icon11', out: 'assets/favicon.png', size: 64, kind: 'mark' },
+  // Launcher icon, adaptive-icon layers and splash image of the phone builds (app.config.ts).
+  { src: 'icon11', out: 'assets/app/icon.png', size: 1024, kind: 'mark' },
+  { src: 'app-mark', out: 'assets/app/mark.png', size: 1024, kind: 'mark' },
+  { src: 'app-mark-mono', out: 'assets/app/mark-mono.png', size: 1024, kind: 'mark' },
   { src: 'ndi-logo', out: 'assets/images/NDIlogobg.png', size: 256, kind: 'mark' },
   { src: 'loader', out: 'assets/loader.png', size: 256, kind: 'mark' },
   { src: 'menu-account', out: 'assets/images/account(1).png', size: 192, kind: 'menu' },
