@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext } from 'expo/config';
 
 import appConfig, { releaseSettingProblems, SERVER_ADDRESS_VARIABLES } from '../app.config';
@@ -81,5 +84,26 @@ describe('app config', () => {
     expect(() => withEnv({ APP_BUILD_NUMBER: value }, () => appConfig(context))).toThrow(
       `APP_BUILD_NUMBER must be a whole number of 1 or more, not "${value}"`,
     );
+  });
+});
+
+describe('build profiles (eas.json)', () => {
+  const profiles = JSON.parse(readFileSync(path.join(__dirname, '../eas.json'), 'utf8')).build as Record<
+    string,
+    { environment?: string; env?: Record<string, string> }
+  >;
+
+  it.each([['development'], ['preview'], ['production']])(
+    '%s takes its settings from the EAS environment of that name',
+    (name) => {
+      expect(profiles[name]?.environment).toBe(name);
+      expect(profiles[name]?.env?.APP_VARIANT).toBe(name);
+    },
+  );
+
+  it('hold no setting values: addresses and credentials come from the build environment', () => {
+    const names = Object.values(profiles).flatMap((profile) => Object.keys(profile.env ?? {}));
+
+    expect(names.filter((name) => name !== 'APP_VARIANT')).toEqual([]);
   });
 });
