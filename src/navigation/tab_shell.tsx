@@ -78,7 +78,13 @@ export function createTabShell(Home: ComponentType, displayName: string): Compon
 
   function Shell() {
     return (
-      <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={(props) => <ShellTabBar {...props} />}>
+      <Tab.Navigator
+        // The back action pops the tab's own stack; from a tab's first screen it goes on to the
+        // root stack (leaving the app when the home is all it holds), not to another tab.
+        backBehavior="none"
+        screenOptions={{ headerShown: false }}
+        tabBar={(props) => <ShellTabBar {...props} />}
+      >
         {stacks.map(({ item, TabStack }) => (
           <Tab.Screen key={item.name} name={item.name} component={TabStack} options={{ title: item.label }} />
         ))}
