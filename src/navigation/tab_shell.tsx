@@ -1,7 +1,7 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type AppIconName } from '@/widgets/app_icon';
@@ -79,9 +79,10 @@ export function createTabShell(Home: ComponentType, displayName: string): Compon
   function Shell() {
     return (
       <Tab.Navigator
-        // The back action pops the tab's own stack; from a tab's first screen it goes on to the
-        // root stack (leaving the app when the home is all it holds), not to another tab.
-        backBehavior="none"
+        // The back key pops the tab's own stack; from a tab's first screen it goes on to the
+        // root stack (leaving the app when the home is all it holds), not to another tab. The
+        // browser's Back walks its history through linking, which keeps the tabs' default.
+        backBehavior={Platform.OS === 'web' ? 'firstRoute' : 'none'}
         screenOptions={{ headerShown: false }}
         tabBar={(props) => <ShellTabBar {...props} />}
       >
