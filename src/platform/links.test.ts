@@ -1,5 +1,5 @@
 import * as ExpoLinking from 'expo-linking';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 type LinksModule = typeof import('./links');
 
@@ -14,7 +14,10 @@ afterEach(() => jest.restoreAllMocks());
 const WALLET = 'vestriandi://data?url=https://id.test/p/1&returnUrl=myzorvani://';
 const STORE = 'https://store.test/app/com.vestriandi';
 
-describe('on a phone', () => {
+// The web project resolves the web adapter only; the browser half below picks it by hand.
+const onPhone = Platform.OS === 'web' ? describe.skip : describe;
+
+onPhone('on a phone', () => {
   const { canOpen, launchUrlStart } = require('./links') as LinksModule;
 
   it.each([
@@ -51,12 +54,13 @@ describe('on a phone', () => {
     expect(warn.mock.calls).toEqual([['Could not launch intent://evil']]);
   });
 
-  it.each<[string, Promise<boolean>, boolean]>([
-    ['yes', Promise.resolve(true), true],
-    ['no', Promise.resolve(false), false],
-    ['an error', Promise.reject(new Error('not declared')), false],
+  // Answers are made per test: a rejection built while the table is read is unhandled until then.
+  it.each<[string, () => Promise<boolean>, boolean]>([
+    ['yes', () => Promise.resolve(true), true],
+    ['no', () => Promise.resolve(false), false],
+    ['an error', () => Promise.reject(new Error('not declared')), false],
   ])('canOpen asks expo-linking: %s', async (_case, answer, expected) => {
-    const ask = jest.spyOn(ExpoLinking, 'canOpenURL').mockReturnValue(answer);
+    const ask = jest.spyOn(ExpoLinking, 'canOpenURL').mockImplementation(answer);
     expect(await canOpen(WALLET)).toBe(expected);
     expect(ask.mock.calls).toEqual([[WALLET]]);
   });
