@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { TECHNICAL_ERROR } from '@/api/calls';
 import { type FakeReply, FakeServer } from '@/testing/fake_server';
@@ -237,7 +238,8 @@ describe('SharePlan and VerifyOTP', () => {
     const otp = screen.getByLabelText('OTP');
     expect(otp.props).toMatchObject({
       keyboardType: 'number-pad',
-      autoComplete: 'one-time-code',
+      // Android's autofill knows the SMS code by its own name.
+      autoComplete: Platform.OS === 'android' ? 'sms-otp' : 'one-time-code',
       textContentType: 'oneTimeCode',
     });
 
