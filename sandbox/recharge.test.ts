@@ -236,6 +236,16 @@ describe('balance transfer', () => {
   });
 });
 
+it('shows each voucher with its QR code on a page', async () => {
+  const page = await app.inject({ method: 'GET', url: '/sandbox/vouchers' });
+
+  expect(page.statusCode).toBe(200);
+  expect(page.headers['content-type']).toMatch(/^text\/html/);
+  const { vouchers } = stateOf(app).recharge;
+  for (const { code } of vouchers) expect(page.body).toContain(code);
+  expect(page.body.match(/<svg /g)).toHaveLength(vouchers.length);
+});
+
 it('lists the seeded banks and vouchers, fresh after a reset', async () => {
   await post('_qNhOA0', { mobileNo: '77100001', secretCode: '1234567890123' });
   await app.inject({ method: 'POST', url: '/sandbox/reset' });

@@ -1,9 +1,12 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 
+import qrcode from 'qrcode-generator';
+
 import type { Subscriber } from '../data';
 import type { BankTransaction } from '../recharge_data';
 import { fail, type Route, type SignedInCall } from '../route';
 import type { Sandbox } from '../state';
+import { HTML_TYPE, htmlPage } from './pages';
 
 const BANK_MIN = 10;
 const BANK_MAX = 3000;
@@ -83,7 +86,36 @@ function gatewayFields(txn: BankTransaction, subscriber: Subscriber) {
   return { ...fields, bfs_checkSum };
 }
 
+/** A voucher's QR code as an SVG image, for a camera to read off the screen. */
+function qrSvg(text: string): string {
+  const code = qrcode(0, 'M');
+  code.addData(text);
+  code.make();
+  return code
+    .createSvgTag({ cellSize: 4, margin: 4, scalable: true })
+    .replace('<svg ', '<svg width="200" height="200" role="img" aria-label="QR code" ');
+}
+
+export const VOUCHERS_PAGE = '/sandbox/vouchers';
+
 export const rechargeRoutes: Route[] = [
+  {
+    // The seeded vouchers with their QR codes, to scan from another screen with a phone or webcam.
+    method: 'GET',
+    path: VOUCHERS_PAGE,
+    handler: ({ sandbox, reply }) =>
+      reply
+        .type(HTML_TYPE)
+        .send(
+          htmlPage('Paper vouchers', [
+            'Scan a code with "Scan QR Code to Recharge" in the app, or type its secret code.',
+            ...sandbox.recharge.vouchers.map(
+              ({ code, amount, used }) =>
+                `<strong>Nu. ${amount}</strong> ${code}${used ? ' (used)' : ''}<br>${qrSvg(code)}`,
+            ),
+          ]),
+        ),
+  },
   {
     // The subscriber's recent recharges, newest first.
     method: 'GET',
