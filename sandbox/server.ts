@@ -24,6 +24,7 @@ import { ApiError, fail, SESSION_EXPIRED, type Route } from './route';
 import { authRoutes } from './routes/auth';
 import { dataPlanRoutes } from './routes/data_plans';
 import { homeRoutes } from './routes/home';
+import { identityRoutes } from './routes/identity';
 import { pageRoutes } from './routes/pages';
 import { rechargeRoutes } from './routes/recharge';
 import { supportRoutes } from './routes/support';
@@ -37,6 +38,7 @@ const ROUTES: readonly Route[] = [
   ...authRoutes,
   ...homeRoutes,
   ...dataPlanRoutes,
+  ...identityRoutes,
   ...pageRoutes,
   ...rechargeRoutes,
   ...supportRoutes,

@@ -2,6 +2,8 @@ import { AttemptLimiter, SIGN_IN_RULE } from './attempts';
 import { seedSubscribers, type Subscriber } from './data';
 import { DataPlanBook } from './data_plans';
 import { Faults } from './faults';
+import { IdentityMiddleware } from './identity';
+import { seedIdentity } from './identity_data';
 import { Outbox } from './outbox';
 import { Sessions } from './sessions';
 import { seedRecharge } from './recharge_data';
@@ -16,6 +18,10 @@ export class Sandbox {
   readonly faults = new Faults();
   readonly outbox = new Outbox();
   recharge = seedRecharge();
+  /** The operator's identity cards and SIMs (KYC records, SIM lists, account details). */
+  identityRecords = seedIdentity();
+  /** Proof requests, the wallet's answers and credential offers. */
+  readonly identity = new IdentityMiddleware();
 
   /** `now` is the clock sessions and attempt limits read; tests pass their own. */
   constructor(readonly now: () => number = Date.now) {
@@ -41,5 +47,7 @@ export class Sandbox {
     this.faults.clear();
     this.outbox.clear();
     this.recharge = seedRecharge();
+    this.identityRecords = seedIdentity();
+    this.identity.clear();
   }
 }

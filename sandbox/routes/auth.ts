@@ -1,5 +1,7 @@
 import { TOO_MANY_ATTEMPTS } from '../attempts';
+import type { Subscriber } from '../data';
 import { fail, type Route } from '../route';
+import type { Sandbox } from '../state';
 
 export const authRoutes: Route[] = [
   {
@@ -28,20 +30,25 @@ export const authRoutes: Route[] = [
         fail(401, 'Invalid mobile number or password');
       }
       attempts.succeed(subscriber.mobile);
-      const token = sandbox.openSession(subscriber.mobile);
-      return {
-        success: true,
-        message: 'Login successful',
-        payload: {
-          token,
-          user: {
-            mobile: subscriber.mobile,
-            subscription: subscriber.subscription,
-            firstName: subscriber.firstName,
-          },
-        },
-        isAdmin: 0,
-      };
+      return signInReply(sandbox, subscriber);
     },
   },
 ];
+
+/** A new session for the subscriber, in the sign-in envelope both sign-in paths answer with. */
+export function signInReply(sandbox: Sandbox, subscriber: Subscriber) {
+  const token = sandbox.openSession(subscriber.mobile);
+  return {
+    success: true,
+    message: 'Login successful',
+    payload: {
+      token,
+      user: {
+        mobile: subscriber.mobile,
+        subscription: subscriber.subscription,
+        firstName: subscriber.firstName,
+      },
+    },
+    isAdmin: 0,
+  };
+}

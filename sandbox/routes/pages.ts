@@ -7,6 +7,11 @@ export const HTML_TYPE = 'text/html; charset=utf-8';
 
 /** A small self-contained page; every text in it is fixed here, nothing comes from a request. */
 export function htmlPage(title: string, paragraphs: readonly string[]): string {
+  return htmlDocument(title, paragraphs.map((text) => `<p>${text}</p>`).join('\n'));
+}
+
+/** The frame of the sandbox's pages: `main` is trusted HTML, so escape anything it quotes. */
+export function htmlDocument(title: string, main: string, css = ''): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -16,9 +21,9 @@ export function htmlPage(title: string, paragraphs: readonly string[]): string {
   header { background: ${colors.primary}; color: ${colors.onPrimary}; padding: 24px; }
   main { padding: 24px; max-width: 480px; }
   p { line-height: 1.5; }
-</style></head>
+${css}</style></head>
 <body><header><h1>${title}</h1></header>
-<main>${paragraphs.map((text) => `<p>${text}</p>`).join('\n')}</main>
+<main>${main}</main>
 </body></html>
 `;
 }
@@ -33,16 +38,13 @@ function pageRoute(path: string, title: string, paragraphs: readonly string[]): 
 
 /**
  * Pages that stand in for addresses outside the app, so links work without the internet:
- * the operator web site (the default of its setting) and the wallet's store page.
+ * the operator web site (the default of its setting). The wallet's store page is the sandbox
+ * wallet (routes/identity.ts).
  */
 export const pageRoutes: Route[] = [
   pageRoute(SANDBOX_PAGES.website, 'Zorvani', ['The operator web site, as the sandbox stands in for it.']),
   pageRoute(`${SANDBOX_PAGES.website}${CUSTOMER_INFORMATION_PATH}`, 'Update customer information', [
     'Here a subscriber updates the identity details (KYC) the operator holds for their number.',
     'This is the sandbox: nothing typed here goes anywhere.',
-  ]),
-  pageRoute(SANDBOX_PAGES.walletStore, 'Vestriandi wallet', [
-    'The national digital-identity wallet (store identifier com.vestriandi).',
-    'This page stands in for its app-store page: install the wallet to sign in without a password.',
   ]),
 ];
