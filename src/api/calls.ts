@@ -13,6 +13,11 @@ export type ActionCall = {
    * with the thrown error (for the few screens that show the error's own text).
    */
   onFail: (message: string, error?: unknown) => void;
+  /**
+   * A status other than 200 on a live screen, handed over whole, for the screens that read
+   * more than its "message"; instead of `onFail`. A throw here takes the technical path.
+   */
+  onRefused?: (reply: ApiReply) => void;
   technicalText?: string;
 };
 
@@ -26,7 +31,8 @@ export async function actionCall(call: ActionCall): Promise<void> {
     const reply = await call.send();
     if (!call.alive()) return;
     if (!reply.ok) {
-      call.onFail(reply.message() ?? technical);
+      if (call.onRefused) call.onRefused(reply);
+      else call.onFail(reply.message() ?? technical);
       return;
     }
     await call.onOk(reply);
@@ -59,4 +65,18 @@ export async function loadCall<T>(call: LoadCall<T>): Promise<void> {
     if (call.alive()) call.onFail?.(technical, error);
   }
   if (call.alive()) call.setLoading(false);
+}
+
+/**
+ * A thrown error as text, for the few screens that show it: its message, or for a reply of
+ * the wrong shape the first thing wrong with it (a decode error's message is a JSON dump).
+ */
+export function errorText(error: unknown): string {
+  const issues = (error as { issues?: unknown } | null)?.issues;
+  if (Array.isArray(issues) && issues.length > 0) {
+    const { path, message } = issues[0] as { path?: unknown[]; message?: string };
+    const where = path && path.length > 0 ? ` at ${path.join('.')}` : '';
+    return `Unexpected reply${where}: ${message ?? 'invalid'}`;
+  }
+  return error instanceof Error ? error.message : String(error);
 }

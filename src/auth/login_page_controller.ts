@@ -1,19 +1,17 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { actionCall, TECHNICAL_ERROR } from '@/api/calls';
+import { actionCall } from '@/api/calls';
 import { v1 } from '@/api/client';
 import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
-import { LoginResponse } from '@/model/login_model';
 import type { RootStackParamList } from '@/navigation/types';
 import { deviceLabel } from '@/platform/device';
 import { useAuthStore } from '@/provider/auth_provider';
 import { useAlerts } from '@/widgets/alert_host';
 import { useBusyButton } from '@/widgets/busy_button';
 
-export const LOGIN_SUCCESSFUL = 'Login successful';
-export const USER_DATA_NULL = 'User data is null';
+import { LOGIN_SUCCESSFUL, signInOutcome } from './sign_in';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'LoginPage'>;
 
@@ -40,11 +38,10 @@ export function useLoginPage(navigation: Navigation) {
       send: async () =>
         api.post(v1('_lcO8Fg'), { username: phone, password, uuid: await deviceLabel('model') }),
       onOk: (reply) => {
-        const response = LoginResponse.fromJson(reply.json());
+        const outcome = signInOutcome(reply.json());
         // A refusal inside a 200 must not leave the button spinning: say why and free it.
-        if (!response.success) return fail(response.message.trim() ? response.message : TECHNICAL_ERROR);
-        const { token, user } = response.session();
-        if (!user) return fail(USER_DATA_NULL);
+        if ('refusal' in outcome) return fail(outcome.refusal);
+        const { token, user } = outcome;
         store.setAuthData(token, user.mobile, user.subscription);
         button.success();
         alerts.showSuccess(LOGIN_SUCCESSFUL);

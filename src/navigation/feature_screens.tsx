@@ -53,7 +53,8 @@ export const featureScreens: Partial<Record<FeatureScreen, ScreenComponent>> = {
   ConfirmationPage: lazyScreen(() => import('@/widgets/prepaid-recharge/bank-recharges/confirmation_page')),
   CheckOTP: lazyScreen(() => import('@/widgets/prepaid-recharge/transfer-balance/check_otp')),
   QuiloTunes: pending('Quilo Tunes'),
-  MyAccountDetails: pending('Account'),
+  MyAccountDetails: lazyScreen(() => import('@/pages/account_details/account_details')),
+  AddToNDI: lazyScreen(() => import('@/pages/issue_vc/issue_vc')),
 };
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '@/testing/render_app';
 import { MENU_PAGES, menuTarget } from '@/widgets/dashboard_cards';
@@ -46,9 +46,11 @@ describe('every menu item and link names a screen of the param lists', () => {
 
   it.each(['Forgot your password?', 'Create', 'Login with Vestria NDI'])(
     'the sign-in screen link "%s"',
-    (label) => {
+    async (label) => {
       renderApp();
       fireEvent.press(screen.getByLabelText(label));
+      // A screen loaded on demand arrives a moment later.
+      await act(async () => undefined);
       expect(warn).not.toHaveBeenCalled();
     },
   );

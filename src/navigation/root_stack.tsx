@@ -9,6 +9,9 @@ import { lazyScreen } from './lazy_screen';
 import { resetToSignIn } from './sign_out';
 import type { RootStackParamList } from './types';
 
+// The wallet sign-in's code arrives when it first opens.
+const LoginWithNDI = lazyScreen(() => import('@/auth/login_with_ndi'));
+
 const Root = createNativeStackNavigator<RootStackParamList>();
 
 /**
@@ -42,6 +45,7 @@ export function RootStack({ initialRoute = 'LoginPage' }: { initialRoute?: keyof
     <Root.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
       <Root.Screen name="LoginPage" component={LoginPage} />
       <Root.Screen name="DashBoardPage" component={SignedInDashBoardPage} />
+      <Root.Screen name="LoginWithNDI" component={LoginWithNDI} />
     </Root.Navigator>
   );
 }

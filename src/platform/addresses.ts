@@ -1,6 +1,6 @@
 // Addresses from settings; an empty setting means the local sandbox, which serves a stand-in.
 import { sandboxOrigin } from './origin';
-import { SANDBOX_PAGES } from './sandbox_pages';
+import { CUSTOMER_INFORMATION_PATH, SANDBOX_PAGES } from './sandbox_pages';
 
 const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, '');
 
@@ -17,4 +17,9 @@ export function resolveWebsiteUrl(address: string): string {
 /** The wallet app's store page, opened when the wallet itself cannot be. */
 export function resolveWalletStoreUrl(address: string): string {
   return address || sandboxOrigin() + SANDBOX_PAGES.walletStore;
+}
+
+/** The operator web site's page where a subscriber updates their identity details (KYC). */
+export function customerInformationUrl(websiteSetting: string): string {
+  return resolveWebsiteUrl(websiteSetting) + CUSTOMER_INFORMATION_PATH;
 }

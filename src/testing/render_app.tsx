@@ -40,12 +40,15 @@ export const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 type DrawnNode = { type: unknown; props: { children?: unknown } };
 
+/** Every text drawn inside the element with this test id, in order, exactly as drawn. */
+export function textsIn(testID: string): string[] {
+  return screen
+    .getByTestId(testID)
+    .findAll((node: DrawnNode) => node.type === 'Text')
+    .map((node: DrawnNode) => [node.props.children].flat().join(''));
+}
+
 /** Every text of the home's blue block and figure cards, exactly as drawn. */
 export function homeTexts(): string[] {
-  return ['home-block', 'home-cards'].flatMap((id) =>
-    screen
-      .getByTestId(id)
-      .findAll((node: DrawnNode) => node.type === 'Text')
-      .map((node: DrawnNode) => [node.props.children].flat().join('')),
-  );
+  return ['home-block', 'home-cards'].flatMap(textsIn);
 }

@@ -1,0 +1,87 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors, fontSizes, radii, spacing } from '@/constant/theme';
+import { AccountDetailsCard } from '@/widgets/account_details_card';
+import { AppText } from '@/widgets/app_text';
+import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { LoadingWidget } from '@/widgets/loading_widget';
+import { NoteBox } from '@/widgets/note_box';
+import { RowWidget } from '@/widgets/row_widget';
+
+import { useMyAccountDetails } from './account_details_controller';
+
+const NOTE =
+  'If this number is not registered in your name, please visit our nearest customer service center or apply online for information update to change your details.';
+
+/** The registered owner of the number: name, card, activation, type, status and address. */
+export default function MyAccountDetails() {
+  const { isLoading, texts } = useMyAccountDetails();
+  return (
+    <View style={styles.screen} testID="account-details">
+      <CustomAppBar title="Account" />
+      {isLoading ? (
+        <View style={styles.loading}>
+          <LoadingWidget />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          <View style={styles.card} testID="account-card">
+            <AppText style={styles.name} accessibilityRole="header">
+              {texts.name}
+            </AppText>
+            <AppText style={styles.document}>{texts.documentNumber}</AppText>
+            <View style={styles.figures}>
+              <View style={styles.figure}>
+                <AccountDetailsCard label="Activation Date" value={texts.activationDate} />
+              </View>
+              <View style={styles.figure}>
+                <AccountDetailsCard label="Subscriber Type" value={texts.subscriberType} />
+              </View>
+              <View style={styles.figure}>
+                <AccountDetailsCard label="Status" value={texts.status} />
+              </View>
+            </View>
+          </View>
+
+          <AppText style={styles.heading} accessibilityRole="header">
+            Additional Details
+          </AppText>
+          <RowWidget label="Date of Birth:" value={texts.dateOfBirth} />
+          <RowWidget label="Dzongkhag" value={texts.dzongkhag} />
+          <RowWidget label="Gewog" value={texts.gewog} />
+          <RowWidget label="Village" value={texts.village} />
+
+          <NoteBox text={NOTE} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radii.card,
+    padding: spacing.lg,
+    alignItems: 'center',
+    shadowColor: colors.accentBlue,
+    shadowOpacity: 0.25,
+    shadowOffset: { width: 0, height: 4 },
+    shadowRadius: 14,
+    elevation: 4,
+  },
+  name: { fontSize: fontSizes.xxl, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  document: { fontSize: fontSizes.md, color: colors.textMuted, marginTop: spacing.xs },
+  figures: { flexDirection: 'row', marginTop: spacing.lg, gap: spacing.sm, alignSelf: 'stretch' },
+  figure: { flex: 1, alignItems: 'center' },
+  heading: {
+    fontSize: fontSizes.lg,
+    fontWeight: '600',
+    color: colors.text,
+    marginTop: spacing.xl,
+    marginBottom: spacing.sm,
+  },
+});

@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors, fontSizes, radii, spacing } from '@/constant/theme';
+
+import { AppText } from './app_text';
+
+type Props = {
+  text: string;
+  /** An underlined link that follows the text on the same line. */
+  link?: { label: string; onPress: () => void };
+  testID?: string;
+};
+
+/** A light-blue box: "Note:" above a text, sometimes ending in a link. */
+export function NoteBox({ text, link, testID }: Props) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <AppText style={styles.title}>Note:</AppText>
+      <AppText style={styles.text}>
+        {text}
+        {link ? (
+          <AppText accessibilityRole="link" onPress={link.onPress} style={styles.link}>
+            {link.label}
+          </AppText>
+        ) : null}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: colors.lightBlue,
+    borderRadius: radii.md,
+    padding: spacing.lg,
+    marginVertical: spacing.md,
+  },
+  title: { fontSize: fontSizes.md, fontWeight: '700', color: colors.text, marginBottom: spacing.xs },
+  text: { fontSize: fontSizes.md, color: colors.text, lineHeight: 21 },
+  link: { color: colors.primary, fontWeight: '700', textDecorationLine: 'underline' },
+});
