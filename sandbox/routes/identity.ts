@@ -217,7 +217,7 @@ const WALLET_CSS = `
   .approve { background: ${colors.primary}; color: ${colors.onPrimary}; }
   .other { background: ${colors.surface}; color: ${colors.text}; border: 1px solid ${colors.textMuted}; }
   label { display: block; margin-top: 8px; }
-  select { font: inherit; padding: 6px; margin-top: 4px; }
+  select { font: inherit; padding: 6px; margin-top: 4px; max-width: 100%; }
   .muted { color: ${colors.textMuted}; font-size: 14px; }
 `;
 

@@ -17,7 +17,7 @@ export function AccountDetailsCard({ label, value }: Props) {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingVertical: 4 },
-  value: { fontSize: fontSizes.xl, fontWeight: '600', color: colors.darkVioletBlue },
-  label: { fontSize: fontSizes.sm, color: colors.text },
+  column: { paddingVertical: 4, alignItems: 'center' },
+  value: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.darkVioletBlue, textAlign: 'center' },
+  label: { fontSize: fontSizes.sm, color: colors.text, textAlign: 'center' },
 });
