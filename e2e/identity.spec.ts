@@ -115,8 +115,10 @@ test('a customer credential is issued into the wallet for the chosen SIM', async
   await expect(offer).toContainText('77100011 (Prepaid)');
   await checkAccessibility(wallet, 'the wallet page with a credential offer');
 
-  await button(wallet.getByRole('group', { name: /^Proof request/ }), 'Approve').click();
-  await button(wallet.getByRole('group', { name: /^Credential offer/ }), 'Approve').click();
+  const approve = (group: RegExp) =>
+    wallet.getByRole('group', { name: group }).getByRole('button', { name: 'Approve', exact: true });
+  await approve(/^Proof request/).click();
+  await approve(/^Credential offer/).click();
   await expect(wallet.getByRole('status')).toHaveText(/Credential accepted/);
   await expect(wallet.getByRole('region', { name: 'Credentials in this wallet' })).toContainText(
     'Zorvani customer credential: 77100011 (Prepaid), Pema Wangmo',

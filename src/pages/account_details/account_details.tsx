@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors, fontSizes, radii, spacing } from '@/constant/theme';
 import { AccountDetailsCard } from '@/widgets/account_details_card';
 import { AppText } from '@/widgets/app_text';
-import { CustomAppBar } from '@/widgets/custom_app_bar';
-import { LoadingWidget } from '@/widgets/loading_widget';
+import { FeaturePage } from '@/widgets/feature_page';
 import { NoteBox } from '@/widgets/note_box';
 import { RowWidget } from '@/widgets/row_widget';
 
@@ -17,50 +16,41 @@ const NOTE =
 export default function MyAccountDetails() {
   const { isLoading, texts } = useMyAccountDetails();
   return (
-    <View style={styles.screen} testID="account-details">
-      <CustomAppBar title="Account" />
-      {isLoading ? (
-        <View style={styles.loading}>
-          <LoadingWidget />
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.body}>
-          <View style={styles.card} testID="account-card">
-            <AppText style={styles.name} accessibilityRole="header">
-              {texts.name}
-            </AppText>
-            <AppText style={styles.document}>{texts.documentNumber}</AppText>
-            <View style={styles.figures}>
-              <View style={styles.figure}>
-                <AccountDetailsCard label="Activation Date" value={texts.activationDate} />
-              </View>
-              <View style={styles.figure}>
-                <AccountDetailsCard label="Subscriber Type" value={texts.subscriberType} />
-              </View>
-              <View style={styles.figure}>
-                <AccountDetailsCard label="Status" value={texts.status} />
-              </View>
+    <FeaturePage title="Account" isLoading={isLoading} testID="account-details">
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.card} testID="account-card">
+          <AppText style={styles.name} accessibilityRole="header">
+            {texts.name}
+          </AppText>
+          <AppText style={styles.document}>{texts.documentNumber}</AppText>
+          <View style={styles.figures}>
+            <View style={styles.figure}>
+              <AccountDetailsCard label="Activation Date" value={texts.activationDate} />
+            </View>
+            <View style={styles.figure}>
+              <AccountDetailsCard label="Subscriber Type" value={texts.subscriberType} />
+            </View>
+            <View style={styles.figure}>
+              <AccountDetailsCard label="Status" value={texts.status} />
             </View>
           </View>
+        </View>
 
-          <AppText style={styles.heading} accessibilityRole="header">
-            Additional Details
-          </AppText>
-          <RowWidget label="Date of Birth:" value={texts.dateOfBirth} />
-          <RowWidget label="Dzongkhag" value={texts.dzongkhag} />
-          <RowWidget label="Gewog" value={texts.gewog} />
-          <RowWidget label="Village" value={texts.village} />
+        <AppText style={styles.heading} accessibilityRole="header">
+          Additional Details
+        </AppText>
+        <RowWidget label="Date of Birth:" value={texts.dateOfBirth} />
+        <RowWidget label="Dzongkhag" value={texts.dzongkhag} />
+        <RowWidget label="Gewog" value={texts.gewog} />
+        <RowWidget label="Village" value={texts.village} />
 
-          <NoteBox text={NOTE} />
-        </ScrollView>
-      )}
-    </View>
+        <NoteBox text={NOTE} />
+      </ScrollView>
+    </FeaturePage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: spacing.lg, paddingBottom: spacing.xxl },
   card: {
     backgroundColor: colors.surface,

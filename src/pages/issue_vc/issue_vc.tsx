@@ -2,9 +2,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
 import { AppText } from '@/widgets/app_text';
-import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { GradientButton } from '@/widgets/gradient_button';
-import { LoadingWidget } from '@/widgets/loading_widget';
+import { FeaturePage } from '@/widgets/feature_page';
 import { NoteBox } from '@/widgets/note_box';
 
 import { radioValue, useAddToNDI } from './issue_vc_controller';
@@ -18,63 +17,54 @@ const NOTE =
 export default function AddToNDI() {
   const page = useAddToNDI();
   return (
-    <View style={styles.screen} testID="add-to-ndi">
-      <CustomAppBar title="Add To NDI Wallet" />
-      {page.isLoading ? (
-        <View style={styles.loading}>
-          <LoadingWidget />
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.body}>
-          <View style={styles.card}>
-            <View accessibilityRole="radiogroup" accessibilityLabel="SIM cards" style={styles.rows}>
-              {page.sims.map((sim, index) => {
-                const value = radioValue(sim);
-                // A service id that is no number cannot be a radio value: shown, not choosable.
-                const usable = !Number.isNaN(value);
-                const checked = usable && value === page.selectedServiceId;
-                return (
-                  <Pressable
-                    key={`${sim.service_id}-${index}`}
-                    accessibilityRole="radio"
-                    accessibilityLabel={sim.service_id}
-                    accessibilityState={{ checked, disabled: !usable }}
-                    aria-checked={checked}
-                    disabled={!usable}
-                    onPress={() => page.choose(value)}
-                    style={({ pressed }) => [
-                      styles.row,
-                      checked && styles.rowChecked,
-                      pressed && styles.pressed,
-                    ]}
-                  >
-                    <View style={[styles.radio, checked && styles.radioChecked]}>
-                      {checked ? <View style={styles.radioDot} /> : null}
-                    </View>
-                    <AppText style={styles.sim}>{sim.service_id}</AppText>
-                  </Pressable>
-                );
-              })}
-            </View>
-            <GradientButton
-              title="Receive Credential"
-              icon={ndiLogo}
-              onPress={() => void page.getCredentials()}
-              testID="receive-credential"
-            />
+    <FeaturePage title="Add To NDI Wallet" isLoading={page.isLoading} testID="add-to-ndi">
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.card}>
+          <View accessibilityRole="radiogroup" accessibilityLabel="SIM cards" style={styles.rows}>
+            {page.sims.map((sim, index) => {
+              const value = radioValue(sim);
+              // A service id that is no number cannot be a radio value: shown, not choosable.
+              const usable = !Number.isNaN(value);
+              const checked = usable && value === page.selectedServiceId;
+              return (
+                <Pressable
+                  key={`${sim.service_id}-${index}`}
+                  accessibilityRole="radio"
+                  accessibilityLabel={sim.service_id}
+                  accessibilityState={{ checked, disabled: !usable }}
+                  aria-checked={checked}
+                  disabled={!usable}
+                  onPress={() => page.choose(value)}
+                  style={({ pressed }) => [
+                    styles.row,
+                    checked && styles.rowChecked,
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <View style={[styles.radio, checked && styles.radioChecked]}>
+                    {checked ? <View style={styles.radioDot} /> : null}
+                  </View>
+                  <AppText style={styles.sim}>{sim.service_id}</AppText>
+                </Pressable>
+              );
+            })}
           </View>
-          <NoteBox text={NOTE} link={{ label: 'LINK.', onPress: () => void page.launchCustomerUpdate() }} />
-        </ScrollView>
-      )}
-    </View>
+          <GradientButton
+            title="Receive Credential"
+            icon={ndiLogo}
+            onPress={() => void page.getCredentials()}
+            testID="receive-credential"
+          />
+        </View>
+        <NoteBox text={NOTE} link={{ label: 'LINK.', onPress: () => void page.launchCustomerUpdate() }} />
+      </ScrollView>
+    </FeaturePage>
   );
 }
 
 const RADIO = 22;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: spacing.lg, paddingBottom: spacing.xxl },
   card: {
     backgroundColor: colors.surface,
