@@ -137,7 +137,7 @@ describe('LoginWithNDI', () => {
     ]);
     expect([store.token, store.mobile, store.subscription]).toEqual(['tok-ndi', 77100001, 'Prepaid']);
     expect(screen.getByText('Login successful')).toBeTruthy();
-    expect(screen.getByTestId('prepaid-home')).toBeTruthy();
+    expect(await screen.findByTestId('prepaid-home')).toBeTruthy();
     expect(screen.queryByTestId('login-with-ndi')).toBeNull();
     // The sign-in screen stays beneath the home.
     expect(screen.getByTestId('login-page', { includeHiddenElements: true })).toBeTruthy();

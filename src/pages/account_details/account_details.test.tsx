@@ -32,8 +32,10 @@ function open(replies: { account?: FakeReply; cid?: FakeReply; sims?: FakeReply 
   return server;
 }
 
+/** The home and the account screen each load on demand: wait for the tab, then the screen. */
 async function openAccountTab() {
-  fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
+  fireEvent.press(await screen.findByRole('tab', { name: 'Account' }));
+  await screen.findByTestId('account-details');
   await settle();
   await settle();
 }

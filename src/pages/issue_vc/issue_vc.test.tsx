@@ -28,8 +28,8 @@ async function openAddToNDI(fake: FakeServer) {
     server: fake,
     signedInAs: { token: 'tok-1', mobile: 77100001, subscription: 'Prepaid' },
   });
-  await settle();
-  fireEvent.press(screen.getByRole('button', { name: 'Add to NDI' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Add to NDI' }));
+  await screen.findByTestId('add-to-ndi');
   await settle();
   await settle();
   return app;
