@@ -1,9 +1,7 @@
-import './src/model/jitless';
-
 import { registerRootComponent } from 'expo';
 
-import { installPageStyle } from './src/platform/page_style';
+// All the app's start-up work lives in src/main.tsx, so the bench's hello build, which swaps
+// that one module, carries none of it.
 import MyApp from './src/main';
 
-installPageStyle();
 registerRootComponent(MyApp);

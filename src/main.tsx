@@ -1,3 +1,6 @@
+// First: zod reads its no-eval setting when a schema is built (see the module).
+import '@/model/jitless';
+
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
@@ -10,10 +13,13 @@ import type { Transport } from '@/api/http';
 import { useAppFonts } from '@/constant/font_files';
 import { colors, shadows, sizes } from '@/constant/theme';
 import { linking } from '@/navigation/linking';
+import { installPageStyle } from '@/platform/page_style';
 import { RootStack } from '@/navigation/root_stack';
 import type { RootStackParamList } from '@/navigation/types';
 import { type AuthProvider, AuthProviderScope } from '@/provider/auth_provider';
 import { AlertHost } from '@/widgets/alert_host';
+
+installPageStyle();
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
