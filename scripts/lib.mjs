@@ -9,9 +9,10 @@ import {
   readFileSync,
   rmSync,
   statSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { delimiter, dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -149,6 +150,35 @@ export function buildWeb({ outDir = 'dist', env = {}, quiet = false } = {}) {
     env: expoEnv(env),
     ...(quiet ? { stdio: 'ignore' } : {}),
   });
+  preloadWebFonts(join(root, outDir));
+}
+
+function filesBelow(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesBelow(path) : [path];
+  });
+}
+
+/**
+ * The app draws nothing before its faces and icon font have loaded, and it only asks for them
+ * once its script runs: preload links in index.html fetch them alongside the script instead.
+ * (Fonts are fetched in CORS mode, hence "crossorigin", or the preload would go unused.)
+ */
+function preloadWebFonts(out) {
+  const fonts = filesBelow(join(out, 'assets')).filter((file) =>
+    /[\\/]fonts[\\/]web[\\/][^\\/]+\.woff2$/.test(file),
+  );
+  if (fonts.length === 0) return;
+  const index = join(out, 'index.html');
+  const links = fonts
+    .map(
+      (file) =>
+        `<link rel="preload" href="/${relative(out, file).split(sep).join('/')}" as="font" type="font/woff2" crossorigin>`,
+    )
+    .join('');
+  writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${links}</head>`));
 }
 
 /**
