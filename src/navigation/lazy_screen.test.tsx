@@ -7,6 +7,13 @@ import { LOAD_FAILED_TEXT, lazyScreen } from './lazy_screen';
 
 const importFixture = () => import('./lazy_screen.fixture');
 
+/** A loader whose first request fails, as a dropped connection would make it. */
+const failingOnce = (message: string) =>
+  jest
+    .fn<ReturnType<typeof importFixture>, []>()
+    .mockRejectedValueOnce(new Error(message))
+    .mockImplementation(importFixture);
+
 class Caught extends Component<{ children: ReactNode }, { message?: string }> {
   override state: { message?: string } = {};
   static getDerivedStateFromError(error: Error) {
@@ -34,10 +41,7 @@ describe('lazyScreen', () => {
   });
 
   it('a module that fails to arrive shows the technical text, and Retry loads it anew', async () => {
-    const load = jest
-      .fn<ReturnType<typeof importFixture>, []>()
-      .mockRejectedValueOnce(new Error('chunk request dropped'))
-      .mockImplementation(importFixture);
+    const load = failingOnce('chunk request dropped');
     const Screen = lazyScreen(load);
     jest.spyOn(console, 'error').mockImplementation(() => {});
 
@@ -76,10 +80,7 @@ describe('lazyScreen', () => {
   });
 
   it('a failed preload is forgotten: the first open asks again', async () => {
-    const load = jest
-      .fn<ReturnType<typeof importFixture>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockImplementation(importFixture);
+    const load = failingOnce('offline');
     const Screen = lazyScreen(load);
 
     await expect(Screen.preload()).resolves.toBeUndefined();

@@ -14,6 +14,16 @@ const LoginWithNDI = lazyScreen(() => import('@/auth/login_with_ndi'));
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
+/** Runs `task` when nothing more urgent is waiting; the returned function cancels it. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
 /**
  * A screen that exists only with a session. The browser can bring one back after sign-out
  * (Back to an earlier entry); then it shows nothing and hands over to a fresh sign-in.
@@ -38,9 +48,8 @@ const DashBoardPage = lazyScreen(() => import('@/pages/dashboard/dashboard'));
 const SignedInDashBoardPage = signedInOnly(DashBoardPage);
 
 export function RootStack({ initialRoute = 'LoginPage' }: { initialRoute?: keyof RootStackParamList }) {
-  useEffect(() => {
-    void DashBoardPage.preload();
-  }, []);
+  // Once the first screen is up and the page is idle, so the fetch never competes with it.
+  useEffect(() => whenIdle(() => void DashBoardPage.preload()), []);
   return (
     <Root.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
       <Root.Screen name="LoginPage" component={LoginPage} />
