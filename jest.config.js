@@ -36,6 +36,10 @@ function appProject(platform) {
 }
 
 module.exports = {
+  // Screens load on demand, so a screen test's first open compiles and loads that screen's
+  // modules inside the test (on a cold transform cache, as in CI, a few seconds); the timeout
+  // only catches a test that hangs, since every test runs on fake timers.
+  testTimeout: 30000,
   // Several checkouts may test at once on one machine: JEST_WORKERS caps each run.
   ...(process.env.JEST_WORKERS ? { maxWorkers: process.env.JEST_WORKERS } : {}),
   projects: [
