@@ -4,8 +4,10 @@ export type Sms = { to: string; text: string; at: string };
 export class Outbox {
   private sent: Sms[] = [];
 
+  constructor(private readonly now: () => number = Date.now) {}
+
   send(to: string, text: string): Sms {
-    const sms = { to, text, at: new Date().toISOString() };
+    const sms = { to, text, at: new Date(this.now()).toISOString() };
     this.sent.push(sms);
     return sms;
   }

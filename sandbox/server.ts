@@ -25,6 +25,7 @@ import { authRoutes } from './routes/auth';
 import { dataPlanRoutes } from './routes/data_plans';
 import { homeRoutes } from './routes/home';
 import { identityRoutes } from './routes/identity';
+import { onboardingRoutes } from './routes/onboarding';
 import { pageRoutes } from './routes/pages';
 import { rechargeRoutes } from './routes/recharge';
 import { supportRoutes } from './routes/support';
@@ -36,6 +37,7 @@ import { registerWeb } from './web';
 /** Each feature adds its table here; a table lists its fixtures for the seed list on its routes. */
 const ROUTES: readonly Route[] = [
   ...authRoutes,
+  ...onboardingRoutes,
   ...homeRoutes,
   ...dataPlanRoutes,
   ...identityRoutes,

@@ -4,6 +4,7 @@ import { DataPlanBook } from './data_plans';
 import { Faults } from './faults';
 import { IdentityMiddleware } from './identity';
 import { seedIdentity } from './identity_data';
+import { Onboarding } from './onboarding';
 import { Outbox } from './outbox';
 import { Sessions } from './sessions';
 import { seedRecharge } from './recharge_data';
@@ -16,17 +17,20 @@ export class Sandbox {
   /** Wrong passwords per number; a locked number is refused for a while. */
   readonly signInAttempts: AttemptLimiter;
   readonly faults = new Faults();
-  readonly outbox = new Outbox();
+  readonly outbox: Outbox;
   recharge = seedRecharge();
   /** The operator's identity cards and SIMs (KYC records, SIM lists, account details). */
   identityRecords = seedIdentity();
   /** Proof requests, the wallet's answers and credential offers. */
   readonly identity = new IdentityMiddleware();
+  onboarding: Onboarding;
 
-  /** `now` is the clock sessions and attempt limits read; tests pass their own. */
+  /** `now` is the clock of sessions, attempt limits, codes and SMS times; tests pass their own. */
   constructor(readonly now: () => number = Date.now) {
     this.sessions = new Sessions(now);
     this.signInAttempts = new AttemptLimiter(SIGN_IN_RULE, now);
+    this.outbox = new Outbox(now);
+    this.onboarding = new Onboarding(now);
   }
 
   /** A new token per sign-in; earlier tokens of the same number stay valid until they expire. */
@@ -49,5 +53,6 @@ export class Sandbox {
     this.recharge = seedRecharge();
     this.identityRecords = seedIdentity();
     this.identity.clear();
+    this.onboarding = new Onboarding(this.now);
   }
 }

@@ -22,3 +22,13 @@ export function home(app: FastifyInstance, token?: string): Promise<LightMyReque
   const headers = token === undefined ? {} : { authorization: token };
   return app.inject({ method: 'POST', url: '/api/v1Mobix/_gHfDb', headers });
 }
+
+/** A form post as the app sends it, with an optional session token. */
+export function postForm(app: FastifyInstance, path: string, fields: Record<string, string>, token?: string) {
+  return app.inject({
+    method: 'POST',
+    url: path,
+    headers: token === undefined ? FORM : { ...FORM, authorization: token },
+    payload: new URLSearchParams(fields).toString(),
+  });
+}

@@ -1,0 +1,81 @@
+import { randomInt } from 'node:crypto';
+
+import { settings } from '../src/config';
+import type { Subscriber } from './data';
+
+/** A code older than this is refused as expired; the app counts down the same time. */
+export const OTP_TTL_MS = 180_000;
+/** How long a checked reset code allows the new password to be set. */
+export const RESET_WINDOW_MS = 10 * 60_000;
+
+export type OtpPurpose = 'register' | 'reset';
+export type OtpCheck = 'ok' | 'wrong' | 'expired';
+
+/** A SIM of the network that has no app account yet. */
+export type Unregistered = { mobile: string; firstName: string; lastName: string; address: string };
+
+export function seedUnregistered(): Map<string, Unregistered> {
+  const sims: Unregistered[] = [
+    { mobile: '77500005', firstName: 'Tashi', lastName: 'Lhamo', address: 'Zam Lam, Peling' },
+    { mobile: '77600006', firstName: 'Ugyen', lastName: 'Tshering', address: 'Dzong Lam, Peling' },
+    { mobile: '77700007', firstName: 'Deki', lastName: 'Yangzom', address: 'Chorten Lam, Peling' },
+    { mobile: '77800008', firstName: 'Jigme', lastName: 'Namgyel', address: 'Hospital Lam, Peling' },
+  ];
+  return new Map(sims.map((sim) => [sim.mobile, sim]));
+}
+
+/** A registered SIM: a prepaid subscriber with the initial password and a starter balance. */
+export function newSubscriber(sim: Unregistered, now: number): Subscriber {
+  const validUntil = new Date(now + 30 * 24 * 3600_000);
+  const month = validUntil.toLocaleString('en-US', { month: 'short', timeZone: 'UTC' });
+  const day = String(validUntil.getUTCDate()).padStart(2, '0');
+  return {
+    ...sim,
+    password: settings.initialPassword,
+    subscription: 'Prepaid',
+    email: `${sim.firstName}.${sim.lastName}@mail.example`.toLowerCase(),
+    note: 'Registered through the app: prepaid with a starter balance',
+    expireTimeVoiceBalance: `${day}-${month}-${validUntil.getUTCFullYear()}`,
+    usage: { accountBalanceRaw: 20, dataPlan: '1 GB' },
+  };
+}
+
+type Issued = { code: string; at: number };
+
+/** Codes sent for registration and reset, and the reset checks that allow a new password. */
+export class Onboarding {
+  unregistered = seedUnregistered();
+  private readonly codes = new Map<string, Issued>();
+  private readonly resetChecked = new Map<string, number>();
+
+  constructor(private readonly now: () => number) {}
+
+  /** A fresh six-digit code for the number; an earlier one for the same purpose stops working. */
+  issue(purpose: OtpPurpose, mobile: string): string {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.codes.set(`${purpose}:${mobile}`, { code, at: this.now() });
+    return code;
+  }
+
+  /** A right code within its time is used up; a wrong one leaves the sent code valid. */
+  check(purpose: OtpPurpose, mobile: string, code: string): OtpCheck {
+    const key = `${purpose}:${mobile}`;
+    const issued = this.codes.get(key);
+    if (!issued || issued.code !== code) return 'wrong';
+    if (this.now() - issued.at > OTP_TTL_MS) return 'expired';
+    this.codes.delete(key);
+    if (purpose === 'reset') this.resetChecked.set(mobile, this.now());
+    return 'ok';
+  }
+
+  /** True when a reset code of this number was checked within the window. */
+  mayResetPassword(mobile: string): boolean {
+    const at = this.resetChecked.get(mobile);
+    return at !== undefined && this.now() - at <= RESET_WINDOW_MS;
+  }
+
+  /** After a new password is set, a second one needs a new code. */
+  endReset(mobile: string): void {
+    this.resetChecked.delete(mobile);
+  }
+}
