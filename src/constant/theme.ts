@@ -21,6 +21,8 @@ export const colors = {
   /** The selected tab's label: an amber that reads at 4.5:1 on white. */
   yellowText: '#8F6400',
   outline: '#D9DEE8',
+  /** The light grey box behind code fields. */
+  fieldGrey: '#EEF1F6',
   outlineFocus: '#8A93A6',
   /** Both read at 4.5:1 as text on white and under white text. */
   error: '#C8312F',

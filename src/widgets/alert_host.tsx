@@ -313,12 +313,13 @@ function SnackBar({ snack, onClose }: { snack: Snack; onClose: () => void }) {
         style={styles.snack}
         onPress={onClose}
         accessibilityRole="alert"
-        accessibilityLabel={snack.title}
+        accessibilityLabel={[snack.title, snack.text].filter(Boolean).join('. ')}
       >
         <AppIcon name="check-circle" size={24} color={colors.onPrimary} />
+        {/* Either line may be empty: a snack can be a title alone or a text alone. */}
         <View style={styles.snackBody}>
-          <AppText style={styles.snackTitle}>{snack.title}</AppText>
-          <AppText style={styles.snackText}>{snack.text}</AppText>
+          {snack.title ? <AppText style={styles.snackTitle}>{snack.title}</AppText> : null}
+          {snack.text ? <AppText style={styles.snackText}>{snack.text}</AppText> : null}
         </View>
       </Pressable>
     </View>

@@ -12,6 +12,8 @@ type Props = {
   disabled?: boolean;
   /** Drawn before the title. */
   icon?: ImageSourcePropType;
+  /** Shows the title in capitals; screen readers still hear it as written. */
+  caps?: boolean;
   testID?: string;
 };
 
@@ -19,7 +21,7 @@ const box = ThemeHelper.buttonBoxDecoration();
 const shape = ThemeHelper.buttonStyle();
 
 /** The app's main call-to-action: a blue gradient pill. */
-export function GradientButton({ title, onPress, disabled = false, icon, testID }: Props) {
+export function GradientButton({ title, onPress, disabled = false, icon, caps = false, testID }: Props) {
   return (
     <LinearGradient
       colors={box.colors}
@@ -38,7 +40,7 @@ export function GradientButton({ title, onPress, disabled = false, icon, testID 
       >
         <View style={styles.row}>
           {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
-          <AppText style={styles.title} numberOfLines={1}>
+          <AppText style={[styles.title, caps && styles.caps]} numberOfLines={1}>
             {title}
           </AppText>
         </View>
@@ -52,6 +54,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 22, height: 22, marginRight: spacing.sm },
   title: { color: colors.onPrimary, fontSize: fontSizes.lg, fontWeight: '600' },
+  caps: { textTransform: 'uppercase' },
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.5 },
 });

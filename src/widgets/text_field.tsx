@@ -25,6 +25,8 @@ type Props = {
   secureTextEntry?: boolean;
   /** Offers the code of an incoming SMS (Android, iOS, and browsers that support it). */
   oneTimeCode?: boolean;
+  /** False draws the field greyed and read-only. */
+  editable?: boolean;
   /** Shown under the field, which turns red while it is set. */
   error?: string;
   /** Enter on a keyboard, or the keyboard's own action key. */
@@ -43,7 +45,7 @@ const ICON_GAP = 8;
 
 // iOS reads the code from the SMS by content type, Android by autofill hint, the web by
 // the autocomplete attribute.
-function oneTimeCodeProps() {
+export function oneTimeCodeProps() {
   return {
     textContentType: 'oneTimeCode',
     autoComplete: Platform.OS === 'android' ? 'sms-otp' : 'one-time-code',
@@ -62,6 +64,7 @@ export function TextField({
   maxLength,
   secureTextEntry,
   oneTimeCode = false,
+  editable = true,
   error,
   onSubmitEditing,
   icon,
@@ -110,7 +113,8 @@ export function TextField({
             onSubmitEditing={onSubmitEditing}
             returnKeyType={onSubmitEditing ? 'go' : undefined}
             {...(oneTimeCode ? oneTimeCodeProps() : {})}
-            editable={!onPress}
+            editable={editable && !onPress}
+            aria-disabled={!editable}
             // A chooser field is reached through its button, not as a second control.
             focusable={!onPress}
             aria-hidden={onPress ? true : undefined}
@@ -121,6 +125,7 @@ export function TextField({
             style={[
               styles.input,
               deco.inputStyle,
+              !editable && styles.readOnly,
               { paddingLeft: padLeft, paddingRight: padRight, borderRadius: deco.borderRadius },
             ]}
           />
@@ -193,5 +198,6 @@ const styles = StyleSheet.create({
   labelText: { paddingHorizontal: LABEL_PAD },
   icon: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   labelFocused: { fontWeight: '500' },
+  readOnly: { color: colors.textMuted },
   error: { marginTop: spacing.xs },
 });
