@@ -2,7 +2,13 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
 
+import { NewAccountPassword } from '@/auth/acc_newpassword';
+import { ForgotPassword } from '@/auth/forgot_password';
 import { LoginPage } from '@/auth/login_page';
+import { NewAccount } from '@/auth/new_account';
+import { NewPassword } from '@/auth/new_password';
+import { RegisterPage } from '@/auth/register_page';
+import { VerificationPage } from '@/auth/verification_page';
 import { useAuth } from '@/provider/auth_provider';
 
 import { lazyScreen } from './lazy_screen';
@@ -55,6 +61,12 @@ export function RootStack({ initialRoute = 'LoginPage' }: { initialRoute?: keyof
       <Root.Screen name="LoginPage" component={LoginPage} />
       <Root.Screen name="DashBoardPage" component={SignedInDashBoardPage} />
       <Root.Screen name="LoginWithNDI" component={LoginWithNDI} />
+      <Root.Screen name="RegisterPage" component={RegisterPage} />
+      <Root.Screen name="NewAccount" component={NewAccount} />
+      <Root.Screen name="NewAccountPassword" component={NewAccountPassword} />
+      <Root.Screen name="ForgotPassword" component={ForgotPassword} />
+      <Root.Screen name="VerificationPage" component={VerificationPage} />
+      <Root.Screen name="NewPassword" component={NewPassword} />
     </Root.Navigator>
   );
 }

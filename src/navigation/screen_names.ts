@@ -5,7 +5,11 @@ const root: Record<keyof RootStackParamList, true> = {
   LoginPage: true,
   DashBoardPage: true,
   RegisterPage: true,
+  NewAccount: true,
+  NewAccountPassword: true,
   ForgotPassword: true,
+  VerificationPage: true,
+  NewPassword: true,
   LoginWithNDI: true,
 };
 

@@ -5,7 +5,13 @@ export type RootStackParamList = {
   LoginPage: undefined;
   DashBoardPage: undefined;
   RegisterPage: undefined;
+  /** The number as typed and the device label read when the code was requested. */
+  NewAccount: { mobile: string; uuid: string };
+  NewAccountPassword: { mobile: string; uuid: string };
   ForgotPassword: undefined;
+  /** The number typed on the reset request. */
+  VerificationPage: { mobile: string };
+  NewPassword: { mobile: string };
   LoginWithNDI: { mobile: string };
 };
 

@@ -1,0 +1,50 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, fontSizes } from '@/constant/theme';
+import type { RootStackParamList } from '@/navigation/types';
+import { AppText } from '@/widgets/app_text';
+import { GradientButton } from '@/widgets/gradient_button';
+import { LoadingWidget } from '@/widgets/loading_widget';
+import { TextField } from '@/widgets/text_field';
+
+import { useForgotPassword } from './forgot_password_controller';
+import { OnboardingFrame } from './onboarding_frame';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
+
+export function ForgotPassword({ navigation }: Props) {
+  const { phone, setPhone, isLoading, forgotPassword, login } = useForgotPassword(navigation);
+  return (
+    <OnboardingFrame
+      title="Forgot Password?"
+      lines={[
+        'Enter the phone number associated with your account.',
+        'We will send you a OTP to check your authenticity.',
+      ]}
+      testID="forgot-password"
+    >
+      <TextField
+        label="Phone Number"
+        hint="Enter your Phone Number"
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="number-pad"
+        maxLength={8}
+      />
+      {isLoading ? <LoadingWidget /> : <GradientButton title="Send" onPress={forgotPassword} />}
+      <View style={styles.row}>
+        <AppText style={styles.muted}>{'Remember your password? '}</AppText>
+        <Pressable accessibilityRole="link" accessibilityLabel="Login" onPress={login}>
+          <AppText style={styles.link}>Login</AppText>
+        </Pressable>
+      </View>
+    </OnboardingFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  muted: { color: colors.textMuted, fontSize: fontSizes.md },
+  link: { color: colors.primary, fontSize: fontSizes.md, fontWeight: '700' },
+});

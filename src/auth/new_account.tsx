@@ -1,0 +1,36 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
+
+import { colors, fontSizes } from '@/constant/theme';
+import type { RootStackParamList } from '@/navigation/types';
+import { CodeField } from '@/widgets/code_field';
+import { Countdown, useCountdown } from '@/widgets/countdown';
+import { GradientButton } from '@/widgets/gradient_button';
+import { LoadingWidget } from '@/widgets/loading_widget';
+
+import { OTP_SECONDS, useNewAccount } from './new_account_controller';
+import { OnboardingFrame } from './onboarding_frame';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'NewAccount'>;
+
+export function NewAccount({ navigation, route }: Props) {
+  const { mobile, uuid } = route.params;
+  const { otp, setOtp, isLoading, expired, registerNewNumber } = useNewAccount(navigation, mobile, uuid);
+  // Counts once from the moment the screen opens; redraws do not start it again.
+  const remaining = useCountdown(OTP_SECONDS, expired);
+  return (
+    <OnboardingFrame
+      title="Enter OTP"
+      lines={['Please enter the OTP that has been sent to you.']}
+      testID="new-account"
+    >
+      <Countdown seconds={remaining} style={styles.countdown} />
+      <CodeField hint="OTP" value={otp} onChangeText={setOtp} oneTimeCode />
+      {isLoading ? <LoadingWidget /> : <GradientButton title="Send" onPress={registerNewNumber} />}
+    </OnboardingFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  countdown: { fontSize: fontSizes.xxl, color: colors.primary },
+});

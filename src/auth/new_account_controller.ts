@@ -1,0 +1,32 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { v1 } from '@/api/client';
+import { MessageReply } from '@/model/onboarding_model';
+import type { RootStackParamList } from '@/navigation/types';
+
+import { useOnboardingCall } from './onboarding_call';
+
+/** How long the code sent by the registration request is shown as valid. */
+export const OTP_SECONDS = 180;
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'NewAccount'>;
+
+export function useNewAccount(navigation: Navigation, mobile: string, uuid: string) {
+  const [otp, setOtp] = useState('');
+  const { isLoading, message, setMessage, alerts, run } = useOnboardingCall();
+
+  /** The code as typed, even after the countdown ran out: the server decides. */
+  const registerNewNumber = (code: string) =>
+    run({
+      send: (api) => api.post(v1('_regTA'), { mobileNo: mobile, otp: code, uuid }),
+      onOk: (reply) => {
+        setMessage(MessageReply.fromJson(reply.json()).message);
+        navigation.replace('NewAccountPassword', { mobile, uuid });
+      },
+    });
+
+  const expired = () => alerts.showDialog({ title: 'Sorry', text: 'OTP has expired', buttonLabel: 'OK' });
+
+  return { otp, setOtp, isLoading, message, expired, registerNewNumber: () => registerNewNumber(otp) };
+}

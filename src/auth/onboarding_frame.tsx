@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors, fontSizes, spacing } from '@/constant/theme';
+import { AppText } from '@/widgets/app_text';
+import { HeaderWidget } from '@/widgets/header_widget';
+
+type Props = {
+  title: string;
+  /** The explaining lines under the title. */
+  lines: readonly string[];
+  children: ReactNode;
+  testID?: string;
+};
+
+/** The registration and reset screens: the tall curved header, a title, its lines, the form. */
+export function OnboardingFrame({ title, lines, children, testID }: Props) {
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID={testID}
+    >
+      {/* A tap outside the fields closes the phone's keyboard. */}
+      <Pressable
+        accessible={false}
+        onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss}
+        style={styles.content}
+      >
+        <HeaderWidget height={250} showIcon />
+        <View style={styles.body}>
+          <AppText style={styles.title} accessibilityRole="header">
+            {title}
+          </AppText>
+          {lines.map((line) => (
+            <AppText key={line} style={styles.line}>
+              {line}
+            </AppText>
+          ))}
+          <View style={styles.form}>{children}</View>
+        </View>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  content: { flexGrow: 1 },
+  body: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
+  title: { fontSize: fontSizes.display, fontWeight: '700', color: colors.text },
+  line: { fontSize: fontSizes.md, color: colors.textMuted, marginTop: spacing.xs, lineHeight: 21 },
+  form: { gap: spacing.xl, marginTop: spacing.xl },
+});

@@ -1,0 +1,25 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '@/navigation/types';
+import { CodeField } from '@/widgets/code_field';
+import { GradientButton } from '@/widgets/gradient_button';
+import { LoadingWidget } from '@/widgets/loading_widget';
+
+import { OnboardingFrame } from './onboarding_frame';
+import { useVerificationPage } from './verification_page_controller';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'VerificationPage'>;
+
+export function VerificationPage({ navigation, route }: Props) {
+  const { otp, setOtp, isLoading, chectOTP } = useVerificationPage(navigation, route.params.mobile);
+  return (
+    <OnboardingFrame
+      title="Verification"
+      lines={['Enter the OTP we just sent you on your phone number.']}
+      testID="verification-page"
+    >
+      <CodeField hint="OTP" value={otp} onChangeText={setOtp} oneTimeCode />
+      {isLoading ? <LoadingWidget /> : <GradientButton title="Send" caps onPress={chectOTP} />}
+    </OnboardingFrame>
+  );
+}
