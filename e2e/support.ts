@@ -111,3 +111,13 @@ export async function checkAccessibility(page: Page, label: string): Promise<voi
   );
   expect(report, `accessibility of ${label}`).toEqual([]);
 }
+
+/** The code of the last SMS the sandbox sent to `mobile`: its only run of 4 to 6 digits. */
+export async function otpSentTo(page: Page, mobile: string): Promise<string> {
+  const reply = await page.request.get('/sandbox/outbox');
+  expect(reply.ok()).toBeTruthy();
+  const sent = ((await reply.json()) as { to: string; text: string }[]).filter((sms) => sms.to === mobile);
+  const code = sent.at(-1)?.text.match(/(?<!\d)\d{4,6}(?!\d)/)?.[0];
+  expect(code, `an OTP sent to ${mobile}`).toBeTruthy();
+  return code!;
+}
