@@ -27,8 +27,9 @@ export async function addFault(page: Page, fault: Fault): Promise<void> {
   expect(reply.ok()).toBeTruthy();
 }
 
+/** The field on the screen shown: screens beneath stay in the page, hidden. */
 export function field(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true });
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
 }
 
 export function button(page: Page, name: string) {

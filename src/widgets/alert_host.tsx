@@ -319,7 +319,9 @@ function SnackBar({ snack, onClose }: { snack: Snack; onClose: () => void }) {
         {/* Either line may be empty: a snack can be a title alone or a text alone. */}
         <View style={styles.snackBody}>
           {snack.title ? <AppText style={styles.snackTitle}>{snack.title}</AppText> : null}
-          {snack.text ? <AppText style={styles.snackText}>{snack.text}</AppText> : null}
+          {snack.text ? (
+            <AppText style={snack.title ? styles.snackText : styles.snackTitle}>{snack.text}</AppText>
+          ) : null}
         </View>
       </Pressable>
     </View>

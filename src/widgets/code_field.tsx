@@ -35,7 +35,7 @@ export function CodeField({ hint, value, onChangeText, oneTimeCode = false, maxL
         autoComplete={oneTimeCode ? 'one-time-code' : 'off'}
         textContentType={oneTimeCode ? 'oneTimeCode' : 'none'}
         autoCorrect={false}
-        style={[styles.input, noFocusRing]}
+        style={[styles.input, value.length > 0 && styles.spaced, noFocusRing]}
       />
     </View>
   );
@@ -57,6 +57,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: fontSizes.lg,
     color: colors.text,
-    letterSpacing: 2,
   },
+  // Digits spread a little; the hint keeps normal spacing.
+  spaced: { letterSpacing: 2 },
 });
