@@ -2,6 +2,7 @@
 import { join, resolve } from 'node:path';
 
 import { seedSubscribers } from './data';
+import { seedUnregistered } from './onboarding';
 import { networkAddresses } from './public_url';
 import { SEED_PATH } from './seed';
 import { buildSandbox, publicUrlOf } from './server';
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
   for (const subscriber of seedSubscribers().values()) {
     console.log(`  ${subscriber.mobile} / ${subscriber.password} / ${subscriber.subscription}`);
   }
+  console.log(`  free to register: ${[...seedUnregistered().keys()].join(', ')} (OTPs: /sandbox/outbox)`);
   console.log(`Everything seeded (logins and more): ${address}${SEED_PATH}`);
 
   const stop = (signal: string) => {

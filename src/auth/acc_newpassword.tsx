@@ -69,3 +69,5 @@ const styles = StyleSheet.create({
   bandText: { color: colors.onPrimary, fontSize: fontSizes.lg, fontWeight: '600' },
   fields: { padding: spacing.lg, gap: spacing.xl, paddingTop: spacing.xl },
 });
+
+export default NewAccountPassword;

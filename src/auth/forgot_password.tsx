@@ -48,3 +48,5 @@ const styles = StyleSheet.create({
   muted: { color: colors.textMuted, fontSize: fontSizes.md },
   link: { color: colors.primary, fontSize: fontSizes.md, fontWeight: '700' },
 });
+
+export default ForgotPassword;

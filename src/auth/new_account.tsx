@@ -34,3 +34,5 @@ export function NewAccount({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   countdown: { fontSize: fontSizes.xxl, color: colors.primary },
 });
+
+export default NewAccount;

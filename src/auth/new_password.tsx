@@ -22,3 +22,5 @@ export function NewPassword({ navigation, route }: Props) {
     </OnboardingFrame>
   );
 }
+
+export default NewPassword;

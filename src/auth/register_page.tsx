@@ -48,3 +48,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: spacing.md },
   button: { flex: 1 },
 });
+
+export default RegisterPage;

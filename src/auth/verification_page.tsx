@@ -23,3 +23,5 @@ export function VerificationPage({ navigation, route }: Props) {
     </OnboardingFrame>
   );
 }
+
+export default VerificationPage;

@@ -2,13 +2,7 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
 
-import { NewAccountPassword } from '@/auth/acc_newpassword';
-import { ForgotPassword } from '@/auth/forgot_password';
 import { LoginPage } from '@/auth/login_page';
-import { NewAccount } from '@/auth/new_account';
-import { NewPassword } from '@/auth/new_password';
-import { RegisterPage } from '@/auth/register_page';
-import { VerificationPage } from '@/auth/verification_page';
 import { useAuth } from '@/provider/auth_provider';
 
 import { lazyScreen } from './lazy_screen';
@@ -17,6 +11,13 @@ import type { RootStackParamList } from './types';
 
 // The wallet sign-in's code arrives when it first opens.
 const LoginWithNDI = lazyScreen(() => import('@/auth/login_with_ndi'));
+// Registration and reset are seldom used: their code arrives when they first open.
+const RegisterPage = lazyScreen(() => import('@/auth/register_page'));
+const NewAccount = lazyScreen(() => import('@/auth/new_account'));
+const NewAccountPassword = lazyScreen(() => import('@/auth/acc_newpassword'));
+const ForgotPassword = lazyScreen(() => import('@/auth/forgot_password'));
+const VerificationPage = lazyScreen(() => import('@/auth/verification_page'));
+const NewPassword = lazyScreen(() => import('@/auth/new_password'));
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
