@@ -6,10 +6,9 @@ import type { RootStackParamList } from '@/navigation/types';
 import { AppText } from '@/widgets/app_text';
 import { GradientButton } from '@/widgets/gradient_button';
 import { LoadingWidget } from '@/widgets/loading_widget';
-import { TextField } from '@/widgets/text_field';
 
 import { useForgotPassword } from './forgot_password_controller';
-import { OnboardingFrame } from './onboarding_frame';
+import { OnboardingFrame, PhoneNumberField } from './onboarding_frame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
 
@@ -24,14 +23,7 @@ export function ForgotPassword({ navigation }: Props) {
       ]}
       testID="forgot-password"
     >
-      <TextField
-        label="Phone Number"
-        hint="Enter your Phone Number"
-        value={phone}
-        onChangeText={setPhone}
-        keyboardType="number-pad"
-        maxLength={8}
-      />
+      <PhoneNumberField value={phone} onChangeText={setPhone} />
       {isLoading ? <LoadingWidget /> : <GradientButton title="Send" onPress={forgotPassword} />}
       <View style={styles.row}>
         <AppText style={styles.muted}>{'Remember your password? '}</AppText>

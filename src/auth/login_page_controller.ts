@@ -45,7 +45,8 @@ export function useLoginPage(navigation: Navigation) {
         store.setAuthData(token, user.mobile, user.subscription);
         button.success();
         alerts.showSuccess(LOGIN_SUCCESSFUL);
-        navigation.replace('DashBoardPage');
+        // The home becomes the only route, also when registration or reset screens lie beneath.
+        navigation.reset({ index: 0, routes: [{ name: 'DashBoardPage' }] });
       },
       onFail: fail,
     });

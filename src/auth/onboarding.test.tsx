@@ -6,6 +6,7 @@ import { settings } from '@/config';
 import { captureBackButton } from '@/testing/back';
 import { type FakeReply, FakeServer } from '@/testing/fake_server';
 import { renderApp, settle } from '@/testing/render_app';
+import { BUSY_SHRINK_MS } from '@/widgets/busy_button';
 
 const mockDevice = { brand: 'Google', modelName: 'Pixel 7', idfv: 'E621E1F8-C36C-495A-93FC-0C247A3E6E5F' };
 jest.mock('expo-device', () => ({
@@ -162,6 +163,33 @@ describe('registration', () => {
       expect(back()).toBe(true);
       expect(shown()).toEqual([below]);
     }
+    expect(back()).toBe(false);
+  });
+
+  it('signing in on the new sign-in screen leaves the home as the only route', async () => {
+    const back = captureBackButton();
+    const server = agreeingServer();
+    const { store } = renderApp({ server });
+    await walk(registration, server);
+    server.on(SIGN_IN, {
+      json: {
+        success: true,
+        message: '',
+        payload: { token: 'tok', user: { mobile: '77500005', subscription: 'Prepaid' } },
+        isAdmin: 0,
+      },
+    });
+
+    type('Phone', '77500005');
+    type('Password', '2468');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await act(() => jest.advanceTimersByTimeAsync(BUSY_SHRINK_MS));
+    await settle();
+
+    expect(store.token).toBe('tok');
+    expect(stack()).toEqual([]);
+    expect(screen.getByTestId('prepaid-home')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
     expect(back()).toBe(false);
   });
 

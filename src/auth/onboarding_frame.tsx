@@ -4,6 +4,7 @@ import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'rea
 import { colors, fontSizes, spacing } from '@/constant/theme';
 import { AppText } from '@/widgets/app_text';
 import { HeaderWidget } from '@/widgets/header_widget';
+import { TextField } from '@/widgets/text_field';
 
 type Props = {
   title: string;
@@ -42,6 +43,26 @@ export function OnboardingFrame({ title, lines, children, testID }: Props) {
         </View>
       </Pressable>
     </ScrollView>
+  );
+}
+
+/** The number a code is sent to: digits, eight at most. */
+export function PhoneNumberField({
+  value,
+  onChangeText,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <TextField
+      label="Phone Number"
+      hint="Enter your Phone Number"
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType="number-pad"
+      maxLength={8}
+    />
   );
 }
 

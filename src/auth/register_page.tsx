@@ -5,9 +5,8 @@ import { spacing } from '@/constant/theme';
 import type { RootStackParamList } from '@/navigation/types';
 import { GradientButton } from '@/widgets/gradient_button';
 import { LoadingWidget } from '@/widgets/loading_widget';
-import { TextField } from '@/widgets/text_field';
 
-import { OnboardingFrame } from './onboarding_frame';
+import { OnboardingFrame, PhoneNumberField } from './onboarding_frame';
 import { useRegisterPage } from './register_page_controller';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RegisterPage'>;
@@ -20,14 +19,7 @@ export function RegisterPage({ navigation }: Props) {
       lines={['Enter the phone number associated with your account.']}
       testID="register-page"
     >
-      <TextField
-        label="Phone Number"
-        hint="Enter your Phone Number"
-        value={phone}
-        onChangeText={setPhone}
-        keyboardType="number-pad"
-        maxLength={8}
-      />
+      <PhoneNumberField value={phone} onChangeText={setPhone} />
       {isLoading ? (
         <LoadingWidget />
       ) : (
