@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '@/constant/theme';
 import { AppText } from '@/widgets/app_text';
 import { HeaderWidget } from '@/widgets/header_widget';
+import { KeyboardDismissArea } from '@/widgets/keyboard_dismiss_area';
 import { TextField } from '@/widgets/text_field';
 
 type Props = {
@@ -23,12 +24,7 @@ export function OnboardingFrame({ title, lines, children, testID }: Props) {
       keyboardShouldPersistTaps="handled"
       testID={testID}
     >
-      {/* A tap outside the fields closes the phone's keyboard. */}
-      <Pressable
-        accessible={false}
-        onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss}
-        style={styles.content}
-      >
+      <KeyboardDismissArea style={styles.content}>
         <HeaderWidget height={250} showIcon />
         <View style={styles.body}>
           <AppText style={styles.title} accessibilityRole="header">
@@ -41,7 +37,7 @@ export function OnboardingFrame({ title, lines, children, testID }: Props) {
           ))}
           <View style={styles.form}>{children}</View>
         </View>
-      </Pressable>
+      </KeyboardDismissArea>
     </ScrollView>
   );
 }
