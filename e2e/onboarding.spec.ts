@@ -100,7 +100,13 @@ test('a forgotten password is reset through an OTP; the old one is refused after
   await field(page, 'New Password').fill('97531');
   await button(page, 'Send').click();
   await expect(page.getByText('Successfully updated the password.')).toBeVisible();
+  await expect(field(page, 'Phone')).toBeVisible();
 
+  // The browser's Back walks the stack: the request screen was replaced by the code check.
+  for (const below of ['Update', 'Verification', 'Hello']) {
+    await page.goBack();
+    await expect(heading(page, below)).toBeVisible();
+  }
   await fillSignIn(page, mobile, password);
   await expect(page.getByText('Invalid mobile number or password')).toBeVisible();
   await button(page, 'Okay').click();
