@@ -62,6 +62,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a new number registers with its OTP, chooses its password and signs in with it', async ({ page }) => {
+  const seed = await (await page.request.get('/sandbox/seed')).json();
+  const free: string = seed.unregistered[0].mobile;
+  expect(free).toBe(FREE_NUMBER);
   await requestRegistration(page, FREE_NUMBER);
   await expect(page.getByText('03:00')).toBeVisible();
   await checkAccessibility(page, 'the registration code screen');
