@@ -1,7 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 
 import { colors, fonts, fontSizes, radii, spacing } from '@/constant/theme';
+
+import { AppIcon } from './app_icon';
+import { oneTimeCodeProps } from './text_field';
 
 type Props = {
   /** Also the field's accessible name. */
@@ -14,13 +17,15 @@ type Props = {
   testID?: string;
 };
 
+// The box draws the focus itself, on every platform; the browser's own ring would sit inside it.
 const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
 /** A digits field on a light grey rounded box with a number-sign icon: OTPs and PIN-like passwords. */
 export function CodeField({ hint, value, onChangeText, oneTimeCode = false, maxLength = 13, testID }: Props) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.box}>
-      <MaterialIcons name="tag" size={22} color={colors.textMuted} accessibilityElementsHidden />
+    <View style={[styles.box, focused && styles.focused]}>
+      <AppIcon name="tag" size={22} color={colors.textMuted} accessibilityElementsHidden />
       <TextInput
         testID={testID}
         accessibilityLabel={hint}
@@ -30,11 +35,10 @@ export function CodeField({ hint, value, onChangeText, oneTimeCode = false, maxL
         placeholderTextColor={colors.textMuted}
         keyboardType="number-pad"
         maxLength={maxLength}
-        // One value covers all three: React Native maps it to Android's SMS code and
-        // iOS's one-time code, the web build writes it as the input's autocomplete.
-        autoComplete={oneTimeCode ? 'one-time-code' : 'off'}
-        textContentType={oneTimeCode ? 'oneTimeCode' : 'none'}
+        {...(oneTimeCode ? oneTimeCodeProps() : { autoComplete: 'off' as const })}
         autoCorrect={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={[styles.input, value.length > 0 && styles.spaced, noFocusRing]}
       />
     </View>
@@ -50,7 +54,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     borderRadius: radii.md,
     backgroundColor: colors.fieldGrey,
+    borderWidth: 2,
+    borderColor: colors.fieldGrey,
   },
+  focused: { borderColor: colors.primary },
   input: {
     flex: 1,
     alignSelf: 'stretch',
