@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { settings } from '../src/config';
+import { SIGN_IN_RULE, TOO_MANY_ATTEMPTS } from './attempts';
 import { OTP_TTL_MS, RESET_WINDOW_MS } from './onboarding';
 import {
   ALREADY_REGISTERED,
@@ -123,6 +124,23 @@ describe('registration', () => {
     const again = await postForm(app, REG, { mobileNo: FRESH, otp, uuid });
     expect([again.statusCode, again.json()]).toEqual([409, { message: ALREADY_REGISTERED }]);
   });
+
+  it.each([
+    ['registration', PRE_REG, REG, FRESH],
+    ['reset', PRE_RESET, CHECK_RESET, PEMA.mobile],
+  ])(
+    'five wrong %s codes lock the checks of that number for 5 minutes',
+    async (_flow, request, check, mobile) => {
+      const send = (otp: string) => postForm(app, check, { mobileNo: mobile, otp, uuid });
+      const otp = await requestCode(request, mobile);
+      for (let i = 0; i < 5; i++) expect((await send(otherThan(otp))).statusCode).toBe(400);
+
+      const locked = await send(otp);
+      expect([locked.statusCode, locked.json()]).toEqual([429, { message: TOO_MANY_ATTEMPTS }]);
+      clock += SIGN_IN_RULE.lockMs + 1;
+      expect((await send(await requestCode(request, mobile))).statusCode).toBe(200);
+    },
+  );
 
   it('a new request replaces the earlier code', async () => {
     const first = await requestCode(PRE_REG, FRESH);

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import { settings } from '../src/config';
+import { AttemptLimiter, SIGN_IN_RULE } from './attempts';
 import type { Subscriber } from './data';
 
 /** A code older than this is refused as expired; the app counts down the same time. */
@@ -9,7 +10,7 @@ export const OTP_TTL_MS = 180_000;
 export const RESET_WINDOW_MS = 10 * 60_000;
 
 export type OtpPurpose = 'register' | 'reset';
-export type OtpCheck = 'ok' | 'wrong' | 'expired';
+export type OtpCheck = 'ok' | 'wrong' | 'expired' | 'locked';
 
 /** A SIM of the network that has no app account yet. */
 export type Unregistered = { mobile: string; firstName: string; lastName: string; address: string };
@@ -47,8 +48,12 @@ export class Onboarding {
   unregistered = seedUnregistered();
   private readonly codes = new Map<string, Issued>();
   private readonly resetChecked = new Map<string, number>();
+  /** A six-digit code could be guessed in a minute at full speed: wrong tries lock like sign-in. */
+  private readonly attempts: AttemptLimiter;
 
-  constructor(private readonly now: () => number) {}
+  constructor(private readonly now: () => number) {
+    this.attempts = new AttemptLimiter(SIGN_IN_RULE, now);
+  }
 
   /** A fresh six-digit code for the number; an earlier one for the same purpose stops working. */
   issue(purpose: OtpPurpose, mobile: string): string {
@@ -57,12 +62,20 @@ export class Onboarding {
     return code;
   }
 
-  /** A right code within its time is used up; a wrong one leaves the sent code valid. */
+  /**
+   * A right code within its time is used up; a wrong one leaves the sent code valid, until
+   * too many wrong ones lock the number's checks for a while. Callers pass known numbers only.
+   */
   check(purpose: OtpPurpose, mobile: string, code: string): OtpCheck {
     const key = `${purpose}:${mobile}`;
+    if (this.attempts.isLocked(key)) return 'locked';
     const issued = this.codes.get(key);
-    if (!issued || issued.code !== code) return 'wrong';
+    if (!issued || issued.code !== code) {
+      this.attempts.fail(key);
+      return 'wrong';
+    }
     if (this.now() - issued.at > OTP_TTL_MS) return 'expired';
+    this.attempts.succeed(key);
     this.codes.delete(key);
     if (purpose === 'reset') this.resetChecked.set(mobile, this.now());
     return 'ok';

@@ -1,3 +1,4 @@
+import { TOO_MANY_ATTEMPTS } from '../attempts';
 import { newSubscriber, type OtpCheck, type OtpPurpose } from '../onboarding';
 import { fail, type Route } from '../route';
 import type { Sandbox } from '../state';
@@ -45,6 +46,7 @@ function checkCode(sandbox: Sandbox, purpose: OtpPurpose, mobile: string, otp: s
   const outcome: OtpCheck = sandbox.onboarding.check(purpose, mobile, otp);
   if (outcome === 'wrong') fail(400, WRONG_OTP);
   if (outcome === 'expired') fail(400, EXPIRED_OTP);
+  if (outcome === 'locked') fail(429, TOO_MANY_ATTEMPTS);
 }
 
 export const onboardingRoutes: Route[] = [
