@@ -19,6 +19,14 @@ jest.mock('expo-device', () => ({
 }));
 jest.mock('expo-application', () => ({ getIosIdForVendorAsync: async () => mockDevice.idfv }));
 
+/** The device label this test run's platform sends, in either form. */
+const label = (form: 'model' | 'brandModel') =>
+  Platform.OS === 'ios'
+    ? mockDevice.idfv
+    : form === 'model'
+      ? mockDevice.modelName
+      : `${mockDevice.brand} ${mockDevice.modelName}`;
+
 const PRE_REG = '/api/v1Mobix/_preRegTA';
 const REG = '/api/v1Mobix/_regTA';
 const SIGN_IN = '/api/v1Mobix/_lcO8Fg';
@@ -107,7 +115,10 @@ async function walk(steps: Step[], server: FakeServer, count = steps.length) {
   for (const step of steps.slice(0, count)) await step(server);
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockDevice.modelName = 'Pixel 7';
+});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -121,7 +132,7 @@ describe('registration', () => {
 
     await walk(registration, server);
 
-    const uuid = mockDevice.idfv;
+    const uuid = label('brandModel');
     expect(server.requests.map(({ path, form }) => [path, form])).toEqual([
       [
         PRE_REG,
@@ -208,7 +219,8 @@ describe('registration', () => {
     expect(screen.getByLabelText('OTP').props).toMatchObject({
       keyboardType: 'number-pad',
       maxLength: 13,
-      autoComplete: 'one-time-code',
+      // Android names the SMS code its own way.
+      autoComplete: Platform.OS === 'android' ? 'sms-otp' : 'one-time-code',
       textContentType: 'oneTimeCode',
     });
     await press('Send');
@@ -346,13 +358,12 @@ describe('password reset', () => {
     await walk(reset.slice(3), server);
     expect(screen.getByText('Successfully updated the password.')).toBeTruthy();
 
-    const uuid = mockDevice.idfv;
     expect(server.requests.map(({ path, form, headers }) => [path, form, headers.Authorization])).toEqual([
       [
         PRE_RESET,
         [
           ['mobileNo', '77100001'],
-          ['uuid', uuid],
+          ['uuid', label('model')],
         ],
         undefined,
       ],
@@ -361,7 +372,7 @@ describe('password reset', () => {
         [
           ['otp', '004321'],
           ['mobileNo', '77100001'],
-          ['uuid', uuid],
+          ['uuid', label('brandModel')],
         ],
         undefined,
       ],
@@ -473,27 +484,18 @@ describe('device labels', () => {
     return (path: string) => formOf(server, path)?.find(([key]) => key === 'uuid')?.[1];
   }
 
-  beforeEach(() => {
-    mockDevice.modelName = 'Pixel 7';
-  });
+  /** What registration read before the model changed: brand and model of the Pixel 7. */
+  const firstRead = () => (Platform.OS === 'ios' ? mockDevice.idfv : 'Google Pixel 7');
 
-  it.each([
-    [PRE_REG, 'Google Pixel 7'],
-    [REG, 'Google Pixel 7'],
-    [SIGN_IN, 'Google Pixel 7'],
-    [PRE_RESET, 'Pixel 8'],
-    [CHECK_RESET, 'Google Pixel 8'],
-  ])('on Android %s sends %j', async (path, label) => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+  // Registration reads the label once and carries it on; the reset screens read it each time.
+  it.each<[string, string, () => string]>([
+    [PRE_REG, 'brand and model', firstRead],
+    [REG, 'the label registration read', firstRead],
+    [SIGN_IN, 'the label registration read', firstRead],
+    [PRE_RESET, 'the model alone', () => label('model')],
+    [CHECK_RESET, 'brand and model', () => label('brandModel')],
+  ])(`on ${Platform.OS} %s sends %s`, async (path, _form, expected) => {
     const uuidOf = await everyCall();
-    expect(uuidOf(path)).toBe(label);
+    expect(uuidOf(path)).toBe(expected());
   });
-
-  it.each([PRE_REG, REG, SIGN_IN, PRE_RESET, CHECK_RESET])(
-    'on iOS %s sends the identifier-for-vendor',
-    async (path) => {
-      const uuidOf = await everyCall();
-      expect(uuidOf(path)).toBe(mockDevice.idfv);
-    },
-  );
 });
