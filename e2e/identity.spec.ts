@@ -90,8 +90,10 @@ test('a number without a KYC record gets the note and its link', async ({ page, 
   await expect(note).toContainText('Your credentials are incorrect. Please update your KYC at this LINK.');
   await checkAccessibility(page, 'the wallet sign-in with the KYC note');
 
+  // From the keyboard: the link sits inside the note's text.
   const opened = context.waitForEvent('page');
-  await note.getByRole('link', { name: 'LINK.' }).click();
+  await note.getByRole('link', { name: 'LINK.' }).focus();
+  await page.keyboard.press('Enter');
   const site = await opened;
   await expect(site).toHaveURL(/\/sandbox\/website\/online-services\/update-customer-information$/);
 });

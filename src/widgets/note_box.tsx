@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, type TextProps, View } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from '@/constant/theme';
 
@@ -11,6 +11,21 @@ type Props = {
   testID?: string;
 };
 
+/**
+ * In a browser a link inside a text is a focusable span, which a click reaches but Enter does
+ * not: answer Enter (and Space) as a press there.
+ */
+function keyPress(onPress: () => void): Partial<TextProps> {
+  if (Platform.OS !== 'web') return {};
+  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onPress();
+  };
+  // react-native-web forwards key events on texts; the native types do not list them.
+  return { onKeyDown } as Partial<TextProps>;
+}
+
 /** A light-blue box: "Note:" above a text, sometimes ending in a link. */
 export function NoteBox({ text, link, testID }: Props) {
   return (
@@ -19,7 +34,12 @@ export function NoteBox({ text, link, testID }: Props) {
       <AppText style={styles.text}>
         {text}
         {link ? (
-          <AppText accessibilityRole="link" onPress={link.onPress} style={styles.link}>
+          <AppText
+            accessibilityRole="link"
+            onPress={link.onPress}
+            {...keyPress(link.onPress)}
+            style={styles.link}
+          >
             {link.label}
           </AppText>
         ) : null}
