@@ -22,6 +22,7 @@ import { isOperatorPath, pathOf } from './paths';
 import { listeningUrl, parsePublicUrl } from './public_url';
 import { ApiError, fail, SESSION_EXPIRED, type Route } from './route';
 import { authRoutes } from './routes/auth';
+import { billRoutes } from './routes/bills';
 import { dataPlanRoutes } from './routes/data_plans';
 import { homeRoutes } from './routes/home';
 import { identityRoutes } from './routes/identity';
@@ -30,6 +31,7 @@ import { pageRoutes } from './routes/pages';
 import { rechargeRoutes } from './routes/recharge';
 import { supportRoutes } from './routes/support';
 import { registerSecurityHeaders } from './security_headers';
+import { usageRoutes } from './routes/usage';
 import { seedRoute } from './seed';
 import { Sandbox } from './state';
 import { registerWeb } from './web';
@@ -44,6 +46,8 @@ const ROUTES: readonly Route[] = [
   ...pageRoutes,
   ...rechargeRoutes,
   ...supportRoutes,
+  ...usageRoutes,
+  ...billRoutes,
 ];
 const SERVED: readonly Route[] = [...ROUTES, seedRoute(ROUTES)];
 

@@ -8,11 +8,14 @@ import { Onboarding } from './onboarding';
 import { Outbox } from './outbox';
 import { Sessions } from './sessions';
 import { seedRecharge } from './recharge_data';
+import { UsageBook } from './usage';
 
 /** Everything one sandbox instance remembers; all of it in memory. */
 export class Sandbox {
   subscribers = seedSubscribers();
   dataPlans = new DataPlanBook();
+  /** Detail records, statements and bills; other features record recharges and transfers here. */
+  usage = new UsageBook();
   readonly sessions: Sessions;
   /** Wrong passwords per number; a locked number is refused for a while. */
   readonly signInAttempts: AttemptLimiter;
@@ -46,6 +49,7 @@ export class Sandbox {
   reset(): void {
     this.subscribers = seedSubscribers();
     this.dataPlans = new DataPlanBook();
+    this.usage = new UsageBook();
     this.sessions.clear();
     this.signInAttempts.clear();
     this.faults.clear();

@@ -5,3 +5,6 @@
 export function decimalText(x: number): string {
   return Number.isInteger(x) && Math.abs(x) < 1e21 ? x.toFixed(1) : String(x);
 }
+
+/** What a figure or cell reads when the reply has no value for it. */
+export const NOT_AVAILABLE = 'N/A';

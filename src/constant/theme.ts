@@ -23,6 +23,10 @@ export const colors = {
   outline: '#D9DEE8',
   /** The light grey box behind code fields. */
   fieldGrey: '#EEF1F6',
+  /** Record and statement tables: the header row's amber, under black text. */
+  tableHeader: '#FFD54F',
+  /** Thin black table borders. */
+  ink: '#000000',
   outlineFocus: '#8A93A6',
   /** Both read at 4.5:1 as text on white and under white text. */
   error: '#C8312F',

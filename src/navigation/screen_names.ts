@@ -29,6 +29,7 @@ const app: Record<keyof AppStackParamList, true> = {
   UsageDetails: true,
   CallDetails: true,
   PostPaidCallDetails: true,
+  InvoiceStatement: true,
   Services: true,
   ContactUs: true,
   FAQPage: true,

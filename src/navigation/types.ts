@@ -32,6 +32,7 @@ export type AppStackParamList = {
   UsageDetails: undefined;
   CallDetails: undefined;
   PostPaidCallDetails: undefined;
+  InvoiceStatement: undefined;
   Services: undefined;
   ContactUs: undefined;
   FAQPage: undefined;

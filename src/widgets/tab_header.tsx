@@ -1,15 +1,15 @@
 import { StyleSheet } from 'react-native';
 
-import { fontSizes } from '@/constant/theme';
+import { colors, fontSizes } from '@/constant/theme';
 
 import { AppText } from './app_text';
 
-type Props = { text: string };
+type Props = { text: string; color?: string };
 
 /** The label of one tab. */
-export function TabHeader({ text }: Props) {
+export function TabHeader({ text, color = colors.text }: Props) {
   return (
-    <AppText style={styles.text} numberOfLines={1}>
+    <AppText style={[styles.text, { color }]} numberOfLines={1}>
       {text}
     </AppText>
   );

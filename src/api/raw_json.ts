@@ -1,0 +1,59 @@
+// Raw replies read by key path. `JSON.parse` turns 12.0 into 12, so a reply whose figures
+// are shown as sent is parsed with its number texts kept.
+import { parse } from 'lossless-json';
+
+import { decimalText } from '@/constant/format';
+
+/** A JSON number as it was written in the reply. */
+export class JsonNumber {
+  constructor(readonly text: string) {}
+
+  get value(): number {
+    return Number(this.text);
+  }
+
+  /** Written with a fraction or an exponent: a double, shown with a fractional part. */
+  get isFraction(): boolean {
+    return /[.eE]/.test(this.text);
+  }
+}
+
+/** Parses JSON keeping every number as a `JsonNumber`; throws when the text is not JSON. */
+export function parseRawJson(text: string): unknown {
+  return parse(text, null, (numberText) => new JsonNumber(numberText));
+}
+
+/** The value under `path` (object keys), or undefined where any step is missing or not an object. */
+export function readPath(value: unknown, path: readonly string[]): unknown {
+  let current = value;
+  for (const key of path) {
+    if (typeof current !== 'object' || current === null || Array.isArray(current)) return undefined;
+    if (!Object.prototype.hasOwnProperty.call(current, key)) return undefined;
+    current = (current as Record<string, unknown>)[key];
+  }
+  return current;
+}
+
+/**
+ * A JSON value's text form: a string unchanged, an integer as written ("12"), a number with
+ * a fraction or exponent as its shortest decimal with a fractional digit ("12.0", "1000.0"),
+ * a boolean as "true"/"false". Anything else (missing, null, object, list) has none.
+ */
+export function jsonText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return String(value);
+  if (value instanceof JsonNumber) {
+    if (value.isFraction) return decimalText(value.value);
+    // Integers keep every digit, however long.
+    return BigInt(value.text).toString();
+  }
+  if (typeof value === 'number') return Number.isInteger(value) ? String(value) : decimalText(value);
+  return undefined;
+}
+
+/** A JSON number's value, or undefined for anything that is not a number. */
+export function jsonNumber(value: unknown): number | undefined {
+  if (value instanceof JsonNumber) return value.value;
+  if (typeof value === 'number') return value;
+  return undefined;
+}

@@ -1,0 +1,127 @@
+import { memo, type ReactNode } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
+import { colors, fontSizes, spacing } from '@/constant/theme';
+
+import { AppText } from './app_text';
+
+type Props<T> = {
+  /** Names the table for screen readers. */
+  label: string;
+  header: readonly string[];
+  rows: readonly T[];
+  cells: (row: T) => readonly string[];
+  /** Widths of the leading columns; the others share the rest equally. */
+  fixedWidths: readonly number[];
+  borderColor: string;
+  centred?: boolean;
+  /** Above the table, scrolling with it. */
+  before?: ReactNode;
+  testID?: string;
+};
+
+type RowProps = {
+  cells: readonly string[];
+  fixedWidths: readonly number[];
+  borderColor: string;
+  centred: boolean;
+  header?: boolean;
+};
+
+const TableRow = memo(function TableRow({
+  cells,
+  fixedWidths,
+  borderColor,
+  centred,
+  header = false,
+}: RowProps) {
+  return (
+    <View
+      style={[styles.row, { borderColor }, header && styles.headerRow]}
+      accessibilityRole={header ? 'header' : undefined}
+    >
+      {cells.map((text, i) => {
+        const width = fixedWidths[i];
+        return (
+          <View
+            key={i}
+            style={[
+              styles.cell,
+              { borderColor },
+              width === undefined ? styles.flexCell : { width },
+              i === 0 && styles.first,
+            ]}
+          >
+            <AppText style={[styles.text, header && styles.headerText, centred && styles.centred]}>
+              {text}
+            </AppText>
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+/**
+ * A table as a virtualised list: a header row, then one row per item, drawn only near the
+ * part in view, so thousands of rows stay smooth.
+ */
+export function RecordTable<T>({
+  label,
+  header,
+  rows,
+  cells,
+  fixedWidths,
+  borderColor,
+  centred = false,
+  before,
+  testID,
+}: Props<T>) {
+  const renderItem: ListRenderItem<T> = ({ item }) => (
+    <TableRow cells={cells(item)} fixedWidths={fixedWidths} borderColor={borderColor} centred={centred} />
+  );
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(_row, index) => String(index)}
+      renderItem={renderItem}
+      ListHeaderComponent={
+        <>
+          {before}
+          <TableRow
+            cells={header}
+            fixedWidths={fixedWidths}
+            borderColor={borderColor}
+            centred={centred}
+            header
+          />
+        </>
+      }
+      contentContainerStyle={styles.content}
+      initialNumToRender={20}
+      maxToRenderPerBatch={20}
+      windowSize={7}
+      // A table of texts only: focusable, so a keyboard can scroll it.
+      focusable
+      accessibilityLabel={label}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.md, paddingBottom: spacing.lg },
+  row: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, backgroundColor: colors.surface },
+  headerRow: { backgroundColor: colors.tableHeader, borderTopWidth: StyleSheet.hairlineWidth },
+  cell: {
+    borderRightWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xs,
+    justifyContent: 'center',
+  },
+  first: { borderLeftWidth: StyleSheet.hairlineWidth },
+  flexCell: { flex: 1 },
+  text: { fontSize: fontSizes.sm, color: colors.text },
+  headerText: { fontWeight: '600' },
+  centred: { textAlign: 'center' },
+});

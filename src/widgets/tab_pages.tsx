@@ -1,0 +1,140 @@
+import { type ReactNode, useCallback, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { colors, radii, shadows, spacing } from '@/constant/theme';
+
+import { TabHeader } from './tab_header';
+
+type Props = {
+  labels: readonly string[];
+  /** A tab label tapped, the selected one too. Swipes between pages do not call it. */
+  onTabPress?: (index: number) => void;
+  renderPage: (index: number) => ReactNode;
+  testID?: string;
+};
+
+/** In a browser the pages beside the one in view also leave the Tab order. */
+const offScreen = (hidden: boolean): object => (Platform.OS === 'web' ? { inert: hidden } : {});
+
+/**
+ * A card with a scrollable tab bar over swipeable pages. Tapping a label moves to its page
+ * (animated) and reports the tap; swiping only moves.
+ */
+export function TabPages({ labels, onTabPress, renderPage, testID }: Props) {
+  const [selected, setSelected] = useState(0);
+  const [width, setWidth] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  // While a tap's animated move runs, the pages it passes do not select their tabs.
+  const target = useRef<number | null>(null);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = Math.round(event.nativeEvent.layout.width);
+    if (next === width) return;
+    setWidth(next);
+    pager.current?.scrollTo({ x: selected * next, animated: false });
+  };
+
+  const press = (index: number) => {
+    target.current = index;
+    setSelected(index);
+    pager.current?.scrollTo({ x: index * width, animated: true });
+    onTabPress?.(index);
+  };
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width === 0) return;
+      const position = event.nativeEvent.contentOffset.x / width;
+      const page = Math.round(position);
+      // Only a page at rest counts.
+      if (Math.abs(position - page) > 0.01) return;
+      if (target.current !== null) {
+        if (page !== target.current) return;
+        target.current = null;
+      }
+      setSelected(page);
+    },
+    [width],
+  );
+
+  return (
+    <View style={styles.screen} testID={testID}>
+      <View style={styles.card}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.tabs}
+          accessibilityRole="tablist"
+        >
+          {labels.map((label, i) => (
+            <Pressable
+              key={label}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: i === selected }}
+              aria-selected={i === selected}
+              onPress={() => press(i)}
+              style={[styles.tab, i === selected && styles.tabSelected]}
+            >
+              <TabHeader text={label} color={i === selected ? colors.onPrimary : colors.text} />
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.pager}
+        testID={testID ? `${testID}-pager` : undefined}
+      >
+        {labels.map((label, i) => (
+          <View
+            key={label}
+            style={[styles.page, { width: width || undefined }]}
+            accessibilityElementsHidden={i !== selected}
+            importantForAccessibility={i === selected ? 'auto' : 'no-hide-descendants'}
+            {...offScreen(i !== selected)}
+          >
+            {width > 0 || Platform.OS !== 'web' ? renderPage(i) : null}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  card: {
+    margin: spacing.md,
+    backgroundColor: colors.surface,
+    borderRadius: radii.card,
+    ...shadows.card,
+  },
+  tabs: { padding: spacing.xs, gap: spacing.xs },
+  tab: {
+    minWidth: 80,
+    minHeight: 44,
+    paddingHorizontal: spacing.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radii.button,
+  },
+  tabSelected: { backgroundColor: colors.primary },
+  pager: { flex: 1 },
+  page: { flex: 1 },
+});
