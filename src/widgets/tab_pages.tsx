@@ -35,6 +35,7 @@ export function TabPages({ labels, onTabPress, renderPage, testID }: Props) {
   const pager = useRef<ScrollView>(null);
   // While a tap's animated move runs, the pages it passes do not select their tabs.
   const target = useRef<number | null>(null);
+  const restingPage = useRef(0);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = Math.round(event.nativeEvent.layout.width);
@@ -44,7 +45,8 @@ export function TabPages({ labels, onTabPress, renderPage, testID }: Props) {
   };
 
   const press = (index: number) => {
-    target.current = index;
+    // A move to the page already in view reports no scroll, so it waits for none.
+    target.current = index === restingPage.current ? null : index;
     setSelected(index);
     pager.current?.scrollTo({ x: index * width, animated: true });
     onTabPress?.(index);
@@ -57,6 +59,7 @@ export function TabPages({ labels, onTabPress, renderPage, testID }: Props) {
       const page = Math.round(position);
       // Only a page at rest counts.
       if (Math.abs(position - page) > 0.01) return;
+      restingPage.current = page;
       if (target.current !== null) {
         if (page !== target.current) return;
         target.current = null;
@@ -97,6 +100,10 @@ export function TabPages({ labels, onTabPress, renderPage, testID }: Props) {
         showsHorizontalScrollIndicator={false}
         onLayout={onLayout}
         onScroll={onScroll}
+        // A drag of the subscriber's own takes over from a tap's move.
+        onScrollBeginDrag={() => {
+          target.current = null;
+        }}
         scrollEventThrottle={16}
         style={styles.pager}
         testID={testID ? `${testID}-pager` : undefined}
