@@ -134,9 +134,9 @@ const styles = StyleSheet.create({
   },
   tabs: { padding: spacing.xs, gap: spacing.xs },
   tab: {
-    minWidth: 80,
+    minWidth: 72,
     minHeight: 44,
-    paddingHorizontal: spacing.lg,
+    paddingHorizontal: spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radii.button,

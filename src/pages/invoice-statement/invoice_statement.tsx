@@ -1,4 +1,6 @@
-import { colors } from '@/constant/theme';
+import { StyleSheet, View } from 'react-native';
+
+import { colors, spacing } from '@/constant/theme';
 import { decimalText } from '@/constant/format';
 import type { Statement } from '@/model/transaction_response';
 import { FeaturePage } from '@/widgets/feature_page';
@@ -21,18 +23,24 @@ export function InvoiceStatement() {
   const page = useInvoiceStatement();
   return (
     <FeaturePage title="Postpaid Transaction" isLoading={page.isLoading} testID="invoice-statement">
-      <RecordTable
-        label="Transactions"
-        header={HEADER}
-        rows={page.statements}
-        cells={statementCells}
-        fixedWidths={COLUMN_WIDTHS}
-        borderColor={colors.ink}
-        centred
-        testID="invoice-statement-table"
-      />
+      <View style={styles.table}>
+        <RecordTable
+          label="Transactions"
+          header={HEADER}
+          rows={page.statements}
+          cells={statementCells}
+          fixedWidths={COLUMN_WIDTHS}
+          borderColor={colors.ink}
+          centred
+          testID="invoice-statement-table"
+        />
+      </View>
     </FeaturePage>
   );
 }
+
+const styles = StyleSheet.create({
+  table: { flex: 1, paddingTop: spacing.md },
+});
 
 export default InvoiceStatement;
