@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { benchCallRecords, callRecordLines } from './bench/call_records.mjs';
 import { benchSandbox } from './bench_sandbox.mjs';
 import { buildWeb, distDir, requireChromium, root, startSandbox, webBuildIsStale } from './lib.mjs';
 
@@ -200,6 +201,9 @@ async function main() {
     const logins = [];
     for (let i = 0; i < RUNS; i += 1) logins.push(await loginToFigures(browser, app.base));
     const heap = process.env.BENCH_APP_DIST ? null : await refreshHeap(browser);
+    const records = process.env.BENCH_APP_DIST
+      ? null
+      : await benchCallRecords(browser, { base: app.base, signIn, heapAfterCollect });
 
     const m = (name, key) => median(loads[name][key]);
     const initialRatio = sizes.app.gzip / sizes.hello.gzip;
@@ -235,6 +239,7 @@ async function main() {
         `  JS heap after garbage collection: ${kib(heap.first)} after the first refresh, ${kib(heap.after)} after ${heap.cycles} more (${(((heap.after - heap.first) / heap.first) * 100).toFixed(1)}%)`,
       );
     }
+    if (records) for (const line of callRecordLines(records, { kib, ms })) console.log(line);
   } finally {
     await browser.close();
     app.child.kill();

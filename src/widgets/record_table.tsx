@@ -42,20 +42,21 @@ const TableRow = memo(function TableRow({
     >
       {cells.map((text, i) => {
         const width = fixedWidths[i];
+        // One text per cell, its borders on itself: a row is as few elements as it can be.
         return (
-          <View
+          <AppText
             key={i}
             style={[
               styles.cell,
               { borderColor },
               width === undefined ? styles.flexCell : { width },
               i === 0 && styles.first,
+              header && styles.headerText,
+              centred && styles.centred,
             ]}
           >
-            <AppText style={[styles.text, header && styles.headerText, centred && styles.centred]}>
-              {text}
-            </AppText>
-          </View>
+            {text}
+          </AppText>
         );
       })}
     </View>
@@ -117,11 +118,11 @@ const styles = StyleSheet.create({
     borderRightWidth: StyleSheet.hairlineWidth,
     paddingHorizontal: spacing.xs,
     paddingVertical: spacing.xs,
-    justifyContent: 'center',
+    fontSize: fontSizes.sm,
+    color: colors.text,
   },
   first: { borderLeftWidth: StyleSheet.hairlineWidth },
   flexCell: { flex: 1 },
-  text: { fontSize: fontSizes.sm, color: colors.text },
   headerText: { fontWeight: '600' },
   centred: { textAlign: 'center' },
 });
