@@ -79,19 +79,26 @@ describe('detail records', () => {
     if (first) expect(recordCells(kind, list[0])).toEqual(first);
   });
 
-  it('a recharge and a transfer made later come first in their lists', async () => {
+  it('a voucher recharge and a balance transfer made in the app head their lists', async () => {
     const token = await signIn(app, ...PEMA);
-    const sandbox = stateOf(app);
-    const pema = sandbox.subscribers.get('77100001')!;
-    if (pema.subscription !== 'Prepaid') throw new Error('seed changed');
-    pema.usage.accountBalanceRaw = 350.5;
-    sandbox.usage.recordRecharge(pema, 100, 'Voucher');
-    sandbox.usage.recordTransfer(pema, 25, '77300003');
-
+    expect(
+      (await post('/api/v1Mobix/_qNhOA0', token, { mobileNo: '77100001', secretCode: '1234567890123' }))
+        .statusCode,
+    ).toBe(200);
     const [recharge] = await records(token, '11');
+    // 250.5 + 100
+    expect(recharge).toBeDefined();
     expect(recordCells('recharge', recharge).slice(1)).toEqual(['Nu. 100 from Voucher', 'Nu. 350.5']);
+
+    await post('/api/v1Mobix/_sOfTb', token, { mobileNo: '77300003' });
+    const otp = /\d{6}/.exec(stateOf(app).outbox.list().at(-1)!.text)![0];
+    expect(
+      (await post('/api/v1Mobix/_Nm5cFj', token, { otp, amount: '60', mobileNo: '77300003' })).statusCode,
+    ).toBe(200);
     const [transfer] = await records(token, '4');
-    expect(recordCells('transfer', transfer).slice(1)).toEqual(['Nu. 25', '77300003']);
+    expect(recordCells('transfer', transfer).slice(1)).toEqual(['Nu. 60', '77300003']);
+    // The beneficiary's balance grew, but a transfer is no recharge of theirs.
+    expect(await records(await signIn(app, '77300003', '3333'), '11')).toEqual([]);
   });
 
   it('the bulk switch serves thousands of call records until a reset', async () => {

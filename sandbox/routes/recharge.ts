@@ -45,8 +45,16 @@ function prepaidRecipient(sandbox: Sandbox, mobileNo: string): Subscriber | unde
   return subscriber;
 }
 
-function credit(subscriber: Subscriber | undefined, amount: number): void {
-  if (subscriber?.subscription === 'Prepaid') subscriber.usage.accountBalanceRaw += amount;
+/** Talk time onto a prepaid number; a recharge (`accessMode` says how) heads its records. */
+function credit(
+  sandbox: Sandbox,
+  subscriber: Subscriber | undefined,
+  amount: number,
+  accessMode?: string,
+): void {
+  if (subscriber?.subscription !== 'Prepaid') return;
+  subscriber.usage.accountBalanceRaw += amount;
+  if (accessMode) sandbox.usage.recordRecharge(subscriber, amount, accessMode);
 }
 
 function remember(sandbox: Sandbox, payer: string, mobileNo: string, amount: number): void {
@@ -204,10 +212,10 @@ export const rechargeRoutes: Route[] = [
       }
       if (form.bankOtp !== txn.otp) fail(400, INVALID_OTP);
       const amount = Number(txn.amount);
-      credit(prepaidRecipient(sandbox, txn.mobileNo), amount);
+      const bankName = sandbox.recharge.banks.find((bank) => bank.id === txn.bankId)!.name;
+      credit(sandbox, prepaidRecipient(sandbox, txn.mobileNo), amount, bankName);
       txn.paid = true;
       remember(sandbox, subscriber.mobile, txn.mobileNo, amount);
-      const bankName = sandbox.recharge.banks.find((bank) => bank.id === txn.bankId)!.name;
       const accounts = (sandbox.recharge.bankAccounts.get(subscriber.mobile) ?? []).filter(
         (entry) => !(entry.bank === bankName && entry.account_no === txn.accountNo),
       );
@@ -234,7 +242,7 @@ export const rechargeRoutes: Route[] = [
       if (!voucher) fail(400, VOUCHER_UNKNOWN);
       if (voucher.used) fail(400, VOUCHER_USED);
       voucher.used = true;
-      credit(recipient, voucher.amount);
+      credit(sandbox, recipient, voucher.amount, 'Voucher');
       remember(sandbox, subscriber.mobile, form.mobileNo!, voucher.amount);
       return { message: `Your recharge of Nu. ${money(voucher.amount)} to ${form.mobileNo} was successful.` };
     },
@@ -277,7 +285,8 @@ export const rechargeRoutes: Route[] = [
       }
       const beneficiary = prepaidRecipient(sandbox, pending.beneficiary);
       subscriber.usage.accountBalanceRaw = balance - amount - TRANSFER_FEE;
-      credit(beneficiary, amount);
+      credit(sandbox, beneficiary, amount);
+      sandbox.usage.recordTransfer(subscriber, amount, pending.beneficiary);
       sandbox.recharge.transferOtps.delete(subscriber.mobile);
       return { message: `Nu. ${money(amount)} has been transferred to ${pending.beneficiary}.` };
     },
