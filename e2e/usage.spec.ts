@@ -155,3 +155,33 @@ test('a month without a bill does nothing; a refusal shows the bill server messa
   await button(page, 'Okay').click();
   expect(tabsOpened).toBe(0);
 });
+
+test('a voucher recharge made in the app heads the recharge records with its new balance', async ({
+  page,
+}) => {
+  const seed = (await (await page.request.get('/sandbox/seed')).json()) as {
+    vouchers: { code: string; amount: number; used: boolean }[];
+  };
+  const voucher = seed.vouchers.find((entry) => !entry.used)!;
+  await signInOnClock(page, SUBSCRIBERS.prepaid);
+  await page.getByRole('tab', { name: 'Recharge' }).click();
+  await page.getByRole('button', { name: /^Recharge By Paper Voucher/ }).click();
+  await page.getByLabel('Voucher', { exact: true }).fill(voucher.code);
+  await button(page, 'Next').click();
+  await expect(page.getByText(/was successful/)).toBeVisible();
+  await button(page, 'Okay').click();
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await openFromMenu(page, 'Usage', 'Usage Details');
+  const balance = 250.5 + voucher.amount;
+  await expect(
+    page.getByTestId('usage-details').getByText(`Nu. ${balance.toFixed(2)}`, { exact: true }),
+  ).toBeVisible();
+  await button(page, 'View My Call Detail Records').click();
+  await tabs(page, 'call-details').filter({ hasText: 'Recharge' }).click();
+  const recharges = recordPage(page, 'call-details', 'recharge');
+  // Newest first: the new recharge heads a list that already held a voucher recharge.
+  await expect(recharges.getByText(/ from /).first()).toHaveText(`Nu. ${voucher.amount} from Voucher`);
+  await expect(recharges.getByText(`Nu. ${balance}`, { exact: true })).toBeVisible();
+  await checkAccessibility(page, 'the recharge records after a recharge');
+});
