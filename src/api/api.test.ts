@@ -3,7 +3,7 @@ import { FakeServer, testSettings } from '@/testing/fake_server';
 
 import { CallAbortedError, CallScope } from './call_scope';
 import { actionCall, loadCall, TECHNICAL_ERROR } from './calls';
-import { decodeBody } from './charset';
+import { decodeBody, isUtf8 } from './charset';
 import { ApiClient, CALL_TIME_LIMIT_MS, CallTimeoutError, MissingTokenError, v1, v4 } from './client';
 import { encodeForm } from './form';
 import type { HttpRequest } from './http';
@@ -176,15 +176,47 @@ describe('time limit and closed screens', () => {
 });
 
 describe('charset decoding', () => {
-  const bytes = new TextEncoder().encode('Dechen Wangmö');
+  const utf8 = new TextEncoder().encode('Dechen Wangmö');
+  const latin1 = Uint8Array.from([...'Dechen Wangmö'].map((ch) => ch.charCodeAt(0)));
   it.each([
-    ['application/json; charset=utf-8', 'Dechen Wangmö'],
-    ['application/json; charset="UTF-8"', 'Dechen Wangmö'],
-    ['application/json', 'Dechen Wangmö'],
-    [null, 'Dechen Wangmö'],
-    ['application/json; charset=iso-8859-1', 'Dechen WangmÃ¶'],
-  ])('%s', (contentType, expected) => {
+    ['utf-8 named', utf8, 'application/json; charset=utf-8', 'Dechen Wangmö'],
+    ['quoted UTF-8 named', utf8, 'application/json; charset="UTF-8"', 'Dechen Wangmö'],
+    ['UTF-8 bytes, none named', utf8, 'application/json', 'Dechen Wangmö'],
+    ['UTF-8 bytes, no content type', utf8, null, 'Dechen Wangmö'],
+    [
+      'UTF-8 bytes read as Latin-1 when named',
+      utf8,
+      'application/json; charset=iso-8859-1',
+      'Dechen WangmÃ¶',
+    ],
+    ['Latin-1 bytes, none named', latin1, 'application/json', 'Dechen Wangmö'],
+    ['Latin-1 bytes, no content type', latin1, null, 'Dechen Wangmö'],
+    ['Latin-1 bytes named Latin-1', latin1, 'text/plain; charset=ISO-8859-1', 'Dechen Wangmö'],
+    [
+      'Latin-1 bytes named UTF-8 keep the replacement mark',
+      latin1,
+      'application/json; charset=utf-8',
+      'Dechen Wangm\ufffd',
+    ],
+    ['plain ASCII, none named', new TextEncoder().encode('{"a":1}'), null, '{"a":1}'],
+    ['a four-byte letter, none named', new TextEncoder().encode('a😀b'), null, 'a😀b'],
+  ])('%s', (_name, bytes, contentType, expected) => {
     expect(decodeBody(bytes, contentType)).toBe(expected);
+  });
+
+  // Forms that look like UTF-8 lead bytes but are not well-formed fall back to Latin-1 whole.
+  it.each([
+    ['overlong slash', [0x61, 0xc0, 0xaf]],
+    ['overlong three-byte', [0xe0, 0x80, 0xaf]],
+    ['surrogate', [0xed, 0xa0, 0x80]],
+    ['past U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['lead byte at the end', [0x61, 0xc3]],
+    ['stray continuation', [0x61, 0x80]],
+    ['ÿ alone', [0xff]],
+  ])('%s without charset is read as Latin-1', (_name, codes) => {
+    const bytes = Uint8Array.from(codes);
+    expect(isUtf8(bytes)).toBe(false);
+    expect(decodeBody(bytes, null)).toBe(String.fromCharCode(...codes));
   });
 });
 

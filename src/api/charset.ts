@@ -1,5 +1,6 @@
-// Reply bodies are decoded by the charset their Content-Type names. JSON is UTF-8 by
-// definition, so a reply that names none is read as UTF-8 too.
+// Reply bodies are decoded by the charset their Content-Type names. A reply that names none
+// is read as UTF-8 (JSON's own encoding) when its bytes are valid UTF-8, and as Latin-1 when
+// they are not, so neither kind of server garbles names.
 
 export function charsetOf(contentType: string | null): string | null {
   if (!contentType) return null;
@@ -11,7 +12,8 @@ const LATIN1 = new Set(['latin1', 'iso-8859-1', 'iso8859-1', 'l1', 'us-ascii', '
 const UTF8 = new Set(['utf-8', 'utf8']);
 
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const charset = charsetOf(contentType) ?? 'utf-8';
+  const charset = charsetOf(contentType);
+  if (charset === null) return isUtf8(bytes) ? decodeUtf8(bytes) : decodeLatin1(bytes);
   if (UTF8.has(charset)) return decodeUtf8(bytes);
   if (LATIN1.has(charset)) return decodeLatin1(bytes);
   if (typeof TextDecoder !== 'undefined') {
@@ -30,6 +32,38 @@ function decodeLatin1(bytes: Uint8Array): string {
     out += String.fromCharCode(...bytes.subarray(i, i + 0x2000));
   }
   return out;
+}
+
+/** Whether `bytes` are well-formed UTF-8 (no overlongs, no surrogates, nothing past U+10FFFF). */
+export function isUtf8(bytes: Uint8Array): boolean {
+  let i = 0;
+  while (i < bytes.length) {
+    const b0 = bytes[i]!;
+    if (b0 < 0x80) {
+      i += 1;
+      continue;
+    }
+    let need: number;
+    let lo = 0x80;
+    let hi = 0xbf;
+    if (b0 >= 0xc2 && b0 <= 0xdf) need = 1;
+    else if (b0 >= 0xe0 && b0 <= 0xef) {
+      need = 2;
+      if (b0 === 0xe0) lo = 0xa0;
+      if (b0 === 0xed) hi = 0x9f;
+    } else if (b0 >= 0xf0 && b0 <= 0xf4) {
+      need = 3;
+      if (b0 === 0xf0) lo = 0x90;
+      if (b0 === 0xf4) hi = 0x8f;
+    } else return false;
+    for (let j = 1; j <= need; j += 1) {
+      const b = bytes[i + j];
+      if (b === undefined) return false;
+      if (j === 1 ? b < lo || b > hi : (b & 0xc0) !== 0x80) return false;
+    }
+    i += need + 1;
+  }
+  return true;
 }
 
 /** UTF-8 with U+FFFD for malformed sequences; Hermes has no TextDecoder on every version. */
