@@ -12,6 +12,9 @@ import { shrinkPng } from './png.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
 
+/** Marks the web build shows as their SVG source (a fraction of the PNG's bytes). */
+const WEB_SVGS = ['icon11', 'ndi-logo'];
+
 /** kind: 'menu' = white silhouette the app tints; 'mark' = full-colour image. */
 const ASSETS = [
   { src: 'icon11', out: 'assets/images/icon11.png', size: 512, kind: 'mark' },
@@ -58,6 +61,16 @@ function page(body, css, background) {
   return `<!doctype html><html><head><style>${css}
 html,body{margin:0;padding:0;background:${background};}
 </style></head><body>${body}</body></html>`;
+}
+
+async function copyWebSvgs() {
+  for (const name of WEB_SVGS) {
+    const svg = await readFile(path.join(here, 'svg', `${name}.svg`), 'utf8');
+    const file = path.join(root, 'assets/images/web', `${name}.svg`);
+    await mkdir(path.dirname(file), { recursive: true });
+    await writeFile(file, svg.replace(/\s*<!--[\s\S]*?-->/g, ''));
+    console.log(`assets/images/web/${name}.svg`);
+  }
 }
 
 async function renderAssets(browser, css) {
@@ -131,6 +144,7 @@ const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
 try {
   const css = await fontFace();
   await renderAssets(browser, css);
+  await copyWebSvgs();
   if (sheetAt !== -1)
     await renderSheet(browser, css, path.resolve(process.argv[sheetAt + 1] ?? '/tmp/assets-sheet.png'));
 } finally {

@@ -9,10 +9,9 @@ import { BusyButton } from '@/widgets/busy_button';
 import { HeaderWidget } from '@/widgets/header_widget';
 import { KeyboardDismissArea } from '@/widgets/keyboard_dismiss_area';
 import { TextField } from '@/widgets/text_field';
+import { ndiLogoImage } from '@/constant/images';
 
 import { useLoginPage } from './login_page_controller';
-
-const ndiLogo = require('../../assets/images/NDIlogobg.png');
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginPage'>;
 
@@ -87,7 +86,7 @@ export function LoginPage({ navigation }: Props) {
             onPress={() => open('LoginWithNDI', { mobile: phone })}
             style={({ pressed }) => [styles.ndiButton, pressed && styles.pressed]}
           >
-            <Image source={ndiLogo} style={styles.ndiLogo} />
+            <Image source={ndiLogoImage} style={styles.ndiLogo} />
             <AppText style={styles.ndiText}>Login with Vestria NDI</AppText>
           </Pressable>
         </View>

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useDeviceSize } from '@/constant/extensions';
 import { colors } from '@/constant/theme';
+import { appIconImage } from '@/constant/images';
 
 import { Defs, LinearGradient, Path, Stop, Svg } from './vector';
 
@@ -57,8 +58,6 @@ export function headerLayers(
   ];
 }
 
-const icon = require('../../assets/images/icon11.png');
-
 /** The curved header of the sign-in side. Its height is fixed at its first draw. */
 export function HeaderWidget({ height, showIcon = true }: { height: number; showIcon?: boolean }) {
   const [h] = useState(height);
@@ -86,7 +85,7 @@ export function HeaderWidget({ height, showIcon = true }: { height: number; show
       {showIcon ? (
         <View style={[styles.band, { height: h - 40 }]}>
           <Image
-            source={icon}
+            source={appIconImage}
             accessibilityLabel="MyZorvani"
             style={{ width: iconSize, height: iconSize, borderRadius: iconSize / 2 }}
           />

@@ -5,10 +5,9 @@ import { AppText } from '@/widgets/app_text';
 import { GradientButton } from '@/widgets/gradient_button';
 import { FeaturePage } from '@/widgets/feature_page';
 import { NoteBox } from '@/widgets/note_box';
+import { ndiLogoImage } from '@/constant/images';
 
 import { radioValue, useAddToNDI } from './issue_vc_controller';
-
-const ndiLogo = require('../../../assets/images/NDIlogobg.png');
 
 const NOTE =
   'If this number is not registered in your name, please visit our nearest customer care center or apply online for information update at this ';
@@ -51,7 +50,7 @@ export default function AddToNDI() {
           </View>
           <GradientButton
             title="Receive Credential"
-            icon={ndiLogo}
+            icon={ndiLogoImage}
             onPress={() => void page.getCredentials()}
             testID="receive-credential"
           />

@@ -4,14 +4,13 @@ import { colors, fontSizes } from '@/constant/theme';
 import { AppText } from '@/widgets/app_text';
 import { AppBarFrame } from '@/widgets/custom_app_bar';
 import { LogoutBar } from '@/widgets/logout_bar';
-
-const icon = require('../../../../assets/images/icon11.png');
+import { appIconImage } from '@/constant/images';
 
 /** The home screens' bar: the app icon, the app's name, the sign-out control. */
 export function HomeAppBar() {
   return (
     <AppBarFrame
-      left={<Image source={icon} style={styles.icon} accessibilityLabel="MyZorvani" />}
+      left={<Image source={appIconImage} style={styles.icon} accessibilityLabel="MyZorvani" />}
       center={
         <AppText style={styles.title} accessibilityRole="header">
           MyZorvani
