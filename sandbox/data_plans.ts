@@ -215,6 +215,17 @@ function postpaidUsage(text: string): number {
 const usageText = (amount: number) =>
   `Nu. ${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
+/** Prepaid pays from the balance (refused when short); postpaid adds to the month's bill. */
+export function chargeSubscriber(subscriber: Subscriber, amount: number, refusal: string): void {
+  if (subscriber.subscription === 'Prepaid') {
+    if (subscriber.usage.accountBalanceRaw < amount) fail(402, refusal);
+    subscriber.usage.accountBalanceRaw = money(subscriber.usage.accountBalanceRaw - amount);
+  } else {
+    const usage = postpaidUsage(subscriber.usage.currentMonthUsage);
+    subscriber.usage.currentMonthUsage = usageText(money(usage + amount));
+  }
+}
+
 export class DataPlanBook {
   private readonly holdings = seedHoldings();
   private readonly shareCodes = new Map<string, ShareCode>();
@@ -373,15 +384,8 @@ export class DataPlanBook {
     subscriber.usage.dataPlan = mbText(this.totalMb(subscriber.mobile));
   }
 
-  /** Prepaid pays from the balance (refused when short); postpaid adds to the month's bill. */
   private charge(subscriber: Subscriber, amount: number, refusal: string): void {
-    if (subscriber.subscription === 'Prepaid') {
-      if (subscriber.usage.accountBalanceRaw < amount) fail(402, refusal);
-      subscriber.usage.accountBalanceRaw = money(subscriber.usage.accountBalanceRaw - amount);
-    } else {
-      const usage = postpaidUsage(subscriber.usage.currentMonthUsage);
-      subscriber.usage.currentMonthUsage = usageText(money(usage + amount));
-    }
+    chargeSubscriber(subscriber, amount, refusal);
   }
 
   private today(): Date {

@@ -30,6 +30,7 @@ import { onboardingRoutes } from './routes/onboarding';
 import { pageRoutes } from './routes/pages';
 import { rechargeRoutes } from './routes/recharge';
 import { supportRoutes } from './routes/support';
+import { tuneRoutes } from './routes/tunes';
 import { registerSecurityHeaders } from './security_headers';
 import { usageRoutes } from './routes/usage';
 import { seedRoute } from './seed';
@@ -48,6 +49,7 @@ const ROUTES: readonly Route[] = [
   ...supportRoutes,
   ...usageRoutes,
   ...billRoutes,
+  ...tuneRoutes,
 ];
 const SERVED: readonly Route[] = [...ROUTES, seedRoute(ROUTES)];
 

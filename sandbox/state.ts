@@ -8,6 +8,7 @@ import { Onboarding } from './onboarding';
 import { Outbox } from './outbox';
 import { Sessions } from './sessions';
 import { seedRecharge } from './recharge_data';
+import { TuneBook } from './tunes';
 import { UsageBook } from './usage';
 
 /** Everything one sandbox instance remembers; all of it in memory. */
@@ -27,6 +28,7 @@ export class Sandbox {
   /** Proof requests, the wallet's answers and credential offers. */
   readonly identity = new IdentityMiddleware();
   onboarding: Onboarding;
+  tunes = new TuneBook(() => new Date(this.now()));
 
   /** `now` is the clock of sessions, attempt limits, codes and SMS times; tests pass their own. */
   constructor(readonly now: () => number = Date.now) {
@@ -58,5 +60,6 @@ export class Sandbox {
     this.identityRecords = seedIdentity();
     this.identity.clear();
     this.onboarding = new Onboarding(this.now);
+    this.tunes = new TuneBook(() => new Date(this.now()));
   }
 }

@@ -56,7 +56,7 @@ export const featureScreens: Partial<Record<FeatureScreen, ScreenComponent>> = {
   CallDetails: lazyScreen(() => import('@/pages/call-details/call_details')),
   PostPaidCallDetails: lazyScreen(() => import('@/pages/call-details/post_paid')),
   InvoiceStatement: lazyScreen(() => import('@/pages/invoice-statement/invoice_statement')),
-  QuiloTunes: pending('Quilo Tunes'),
+  QuiloTunes: lazyScreen(() => import('@/pages/quilo_tunes/quilo_tunes')),
   MyAccountDetails: lazyScreen(() => import('@/pages/account_details/account_details')),
   AddToNDI: lazyScreen(() => import('@/pages/issue_vc/issue_vc')),
 };

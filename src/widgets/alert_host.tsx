@@ -31,22 +31,27 @@ type DialogButton = { label: string; onPress?: () => void; primary?: boolean };
 /** One row of a chooser: a label and, where the caller has one, a small round image. */
 export type ChoiceOption = { label: string; icon?: ImageSourcePropType };
 
+/** A run of a dialog title; bold runs stand out (a name, a price). */
+export type TextRun = { text: string; bold?: boolean };
+
 type Dialog = {
   id: number;
-  title: string;
+  title: string | readonly TextRun[];
   text?: string;
   kind?: AlertKind;
   buttons: readonly DialogButton[];
   choices?: { options: readonly ChoiceOption[]; onChoose: (index: number) => void };
   /** Runs when the dialog is dismissed: a tap outside, Escape or the back action. */
   onDismiss?: () => void;
+  /** A dialog whose whole card is the caller's; it stays mounted while another covers it. */
+  render?: (close: () => void) => ReactNode;
 };
 
 type Snack = { id: number; title: string; text: string };
 
 export type ConfirmOptions = {
-  title: string;
-  text: string;
+  title: string | readonly TextRun[];
+  text?: string;
   cancelLabel: string;
   okLabel: string;
   onOk: () => void;
@@ -72,6 +77,15 @@ export type AskOptions = {
   onDismiss?: () => void;
 };
 
+export type ModalOptions = {
+  /** The dialog's name for screen readers. */
+  label: string;
+  /** The card's content; `close` removes the dialog (and unmounts the content). */
+  render: (close: () => void) => ReactNode;
+  /** Runs however the dialog closes. */
+  onClose?: () => void;
+};
+
 export type ChooseOptions = {
   title: string;
   options: readonly ChoiceOption[];
@@ -92,6 +106,8 @@ export type Alerts = {
   ask: (options: AskOptions) => void;
   /** The app's own chooser: a list of options and no buttons; through `usePlatformDialogs()`. */
   choose: (options: ChooseOptions) => void;
+  /** A modal dialog drawn by the caller (a player, say); a tap outside closes it. */
+  showModal: (options: ModalOptions) => void;
   showSnack: (title: string, text: string) => void;
 };
 
@@ -163,6 +179,17 @@ export function AlertHost({ children }: { children: ReactNode }) {
         }),
       choose: ({ title, options, onChoose, onCancel }) =>
         open({ title, buttons: [], choices: { options, onChoose }, onDismiss: onCancel }),
+      showModal: ({ label, render, onClose }) =>
+        open({
+          title: label,
+          buttons: [],
+          render: (closeDialog) =>
+            render(() => {
+              closeDialog();
+              onClose?.();
+            }),
+          onDismiss: onClose,
+        }),
       showSnack: (title, text) => setSnack({ id: nextId.current++, title, text }),
     };
   }, [open]);
@@ -195,20 +222,34 @@ export function AlertHost({ children }: { children: ReactNode }) {
       <View style={styles.root}>
         {children}
         {snack ? <SnackBar snack={snack} onClose={() => setSnack(null)} /> : null}
-        {top ? (
-          <DialogView key={top.id} dialog={top} onClose={() => close(top.id)} onDismiss={dismissTop} />
-        ) : null}
+        {dialogs.map((dialog) =>
+          // Only the newest dialog shows; a caller-drawn one beneath it keeps its state.
+          dialog === top || dialog.render ? (
+            <DialogView
+              key={dialog.id}
+              dialog={dialog}
+              hidden={dialog !== top}
+              onClose={() => close(dialog.id)}
+              onDismiss={dismissTop}
+            />
+          ) : null,
+        )}
       </View>
     </AlertContext.Provider>
   );
 }
 
+const plainTitle = (title: Dialog['title']) =>
+  typeof title === 'string' ? title : title.map((run) => run.text).join('');
+
 function DialogView({
   dialog,
+  hidden,
   onClose,
   onDismiss,
 }: {
   dialog: Dialog;
+  hidden: boolean;
   onClose: () => void;
   onDismiss: () => void;
 }) {
@@ -217,7 +258,31 @@ function DialogView({
   const accent = dialog.kind ? KIND_COLORS[dialog.kind] : colors.primary;
   const titleId = `dialog-${dialog.id}-title`;
   const textId = `dialog-${dialog.id}-text`;
-  const { choices } = dialog;
+  const { choices, render } = dialog;
+  if (render) {
+    return (
+      <View style={[styles.overlay, hidden && styles.hidden]} aria-hidden={hidden}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessible={false}
+          focusable={false}
+          testID="dialog-backdrop"
+        />
+        <View
+          ref={card}
+          testID="dialog"
+          style={styles.card}
+          role="dialog"
+          aria-modal
+          accessibilityLabel={plainTitle(dialog.title)}
+          tabIndex={-1}
+        >
+          {render(onClose)}
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={styles.overlay}>
       <Pressable
@@ -236,7 +301,7 @@ function DialogView({
         aria-modal
         aria-labelledby={titleId}
         aria-describedby={dialog.text ? textId : undefined}
-        accessibilityLabel={dialog.title}
+        accessibilityLabel={plainTitle(dialog.title)}
         tabIndex={-1}
       >
         {dialog.kind ? (
@@ -245,7 +310,13 @@ function DialogView({
           </View>
         ) : null}
         <AppText nativeID={titleId} style={styles.title}>
-          {dialog.title}
+          {typeof dialog.title === 'string'
+            ? dialog.title
+            : dialog.title.map((run, i) => (
+                <AppText key={i} style={[styles.title, run.bold ? styles.titleBold : styles.titleRun]}>
+                  {run.text}
+                </AppText>
+              ))}
         </AppText>
         {dialog.text ? (
           <AppText nativeID={textId} style={styles.text}>
@@ -364,6 +435,9 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   title: { fontSize: fontSizes.xl, fontWeight: '600', textAlign: 'center' },
+  titleRun: { fontWeight: '400' },
+  titleBold: { fontWeight: '700' },
+  hidden: { display: 'none' },
   text: {
     fontSize: fontSizes.md,
     color: colors.textMuted,

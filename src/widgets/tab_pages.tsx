@@ -18,7 +18,8 @@ type Props = {
   labels: readonly string[];
   /** A tab label tapped, the selected one too. Swipes between pages do not call it. */
   onTabPress?: (index: number) => void;
-  renderPage: (index: number) => ReactNode;
+  /** `selected` is true for the page whose tab is selected. */
+  renderPage: (index: number, selected: boolean) => ReactNode;
   testID?: string;
 };
 
@@ -116,7 +117,7 @@ export function TabPages({ labels, onTabPress, renderPage, testID }: Props) {
             importantForAccessibility={i === selected ? 'auto' : 'no-hide-descendants'}
             {...offScreen(i !== selected)}
           >
-            {width > 0 || Platform.OS !== 'web' ? renderPage(i) : null}
+            {width > 0 || Platform.OS !== 'web' ? renderPage(i, i === selected) : null}
           </View>
         ))}
       </ScrollView>

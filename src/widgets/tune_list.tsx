@@ -1,0 +1,181 @@
+import { type ReactElement, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { actionCall } from '@/api/calls';
+import { v1 } from '@/api/client';
+import type { ApiReply } from '@/api/reply';
+import { useAlive } from '@/api/use_alive';
+import { useApi } from '@/api/use_api';
+import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import type { ListedTune } from '@/model/tune_fields';
+
+import { useAlerts } from './alert_host';
+import { AppIcon, type AppIconName } from './app_icon';
+import { AppText } from './app_text';
+import { LoadingWidget } from './loading_widget';
+import { MusicPlayer } from './music_player';
+import { type PurchaseEnd, purchaseAlert, purchaseQuestion, type PurchaseRules } from './tune_purchase';
+
+type Props = {
+  tunes: readonly ListedTune[];
+  rules: PurchaseRules;
+  /** Drawn above the rows, scrolling with them (the search box). */
+  header?: ReactElement;
+  /** Drawn in place of the rows when there are none. */
+  empty?: ReactElement;
+  testID?: string;
+};
+
+/** The list state shared by the top-ten, latest and search lists; `rules` tells them apart. */
+export function useTuneList(rules: PurchaseRules) {
+  const api = useApi();
+  const alive = useAlive();
+  const alerts = useAlerts();
+  const [isLoading, setIsLoading] = useState(false);
+  const [message, setMessage] = useState('');
+
+  const tell = (end: PurchaseEnd) => {
+    const alert = purchaseAlert(rules, end);
+    if (!alert) return;
+    setMessage(alert.text);
+    if (alert.kind === 'success') alerts.showSuccess(alert.text);
+    else alerts.showError(alert.text);
+  };
+
+  const buyTune = async (tuneid: string) => {
+    if (rules.showsLoading) setIsLoading(true);
+    let reply: ApiReply | undefined;
+    await actionCall({
+      alive,
+      send: async () => (reply = await api.postAuth(v1('_9uR1oN3'), { tuneid })),
+      onOk: (ok) => tell({ reply: ok }),
+      onFail: (_text, error) => tell(error === undefined && reply ? { reply } : { error }),
+    });
+    if (alive()) setIsLoading(false);
+  };
+
+  // One question at a time: a double tap on a cart must not stack two of them.
+  const asking = useRef(false);
+  const askToBuy = (tune: ListedTune) => {
+    if (asking.current) return;
+    asking.current = true;
+    alerts.confirm({
+      title: purchaseQuestion(tune.tuneName),
+      cancelLabel: 'Close',
+      okLabel: 'Confirm',
+      onOk: () => {
+        asking.current = false;
+        void buyTune(String(tune.tuneid));
+      },
+      onCancel: () => {
+        asking.current = false;
+      },
+    });
+  };
+
+  const preview = (tune: ListedTune) =>
+    alerts.showModal({
+      label: `Preview of ${tune.tuneName}`,
+      render: (close) => (
+        <MusicPlayer address={tune.tunelink} title={tune.tuneName} artist={tune.artist} onClose={close} />
+      ),
+    });
+
+  return { isLoading, message, buyTune, askToBuy, preview };
+}
+
+/** Rows of tunes, each with play (the preview dialog) and cart (the purchase question). */
+export function TuneList({ tunes, rules, header, empty, testID }: Props) {
+  const list = useTuneList(rules);
+  if (list.isLoading) {
+    return (
+      <View style={styles.centre}>
+        <LoadingWidget />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={tunes}
+      keyExtractor={(tune, i) => `${tune.tuneid}-${i}`}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      renderItem={({ item }) => (
+        <TuneRow tune={item} onPlay={() => list.preview(item)} onBuy={() => list.askToBuy(item)} />
+      )}
+      testID={testID}
+    />
+  );
+}
+
+function TuneRow({ tune, onPlay, onBuy }: { tune: ListedTune; onPlay: () => void; onBuy: () => void }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.badge}>
+        <AppIcon name="music-note" size={24} color={colors.primary} />
+      </View>
+      <View style={styles.texts}>
+        <AppText style={styles.title} numberOfLines={1}>
+          {tune.tuneName}
+        </AppText>
+        <AppText style={styles.subtitle} numberOfLines={1}>
+          {tune.artist}
+        </AppText>
+      </View>
+      <RowButton icon="play-arrow" label={`Play ${tune.tuneName}`} onPress={onPlay} />
+      <RowButton icon="shopping-cart" label={`Buy ${tune.tuneName}`} onPress={onBuy} />
+    </View>
+  );
+}
+
+function RowButton({ icon, label, onPress }: { icon: AppIconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={4}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <AppIcon name={icon} size={22} color={colors.onPrimary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  list: { flex: 1 },
+  content: { padding: spacing.md, gap: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    backgroundColor: colors.surface,
+    borderRadius: radii.md,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    ...shadows.soft,
+  },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.lightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, marginHorizontal: spacing.xs },
+  title: { fontSize: fontSizes.body, fontWeight: '600' },
+  subtitle: { fontSize: fontSizes.sm, color: colors.textMuted },
+  action: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+});
