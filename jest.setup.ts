@@ -26,3 +26,6 @@ jest.mock('expo-contacts', () => {
     requestPermissionsAsync: jest.fn(async () => granted),
   };
 });
+
+// Audio is native: screen tests drive this stand-in's loading and position themselves.
+jest.mock('expo-audio', () => require('@/testing/fake_audio').fakeExpoAudio);

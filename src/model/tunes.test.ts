@@ -2,16 +2,9 @@ import { LatestTunes, parseLatestTunes } from './latest_tunes';
 import { parseMyTunes, Tune as MyTune } from './my_tunes';
 import { parseSearchTunes } from './search_tune_result';
 import { parseTunes, Tune } from './top_tunes';
+import { listedTune, myTune } from './tunes.fixture';
 
-const tune = {
-  tuneid: 42,
-  artist: 'Dechen Pelden',
-  tuneName: 'Peling Morning',
-  tunelink: 'https://media.test/42.wav',
-  price: 5,
-  category: 'Folk',
-  subcategory: 'Zhungdra',
-};
+const tune = listedTune(42, 'Peling Morning');
 const withTune = (changes: Record<string, unknown>) =>
   JSON.stringify({ tunes: [tune, { ...tune, ...changes }] });
 const without = (key: string) => {
@@ -62,13 +55,7 @@ it('the top and latest tunes are classes of their own', () => {
 });
 
 describe("the subscriber's tunes", () => {
-  const mine = {
-    tuneid: 7,
-    tunename: 'Monsoon Song',
-    default: 'Yes',
-    purchaseDate: '02-Dec-2026',
-    validityDate: '01-Jan-2027',
-  };
+  const mine = myTune(7, 'Monsoon Song', 'Yes');
 
   it('decodes each tune and writes it back the same', () => {
     const [first] = parseMyTunes(JSON.stringify({ tunes: [mine] }));

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AccessibilityInfo, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { actionCall, loadCall, TECHNICAL_ERROR } from '@/api/calls';
@@ -74,15 +74,15 @@ export function useMyTunes() {
 export function MyTunes() {
   const page = useMyTunes();
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
-  const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
-
-  // By id, so the tiles below a removed one keep their state.
-  const toggle = (tuneid: number) =>
-    setExpanded((current) => {
-      const next = new Set(current);
-      if (!next.delete(tuneid)) next.add(tuneid);
-      return next;
+  // A tile's key is its id and which copy of that id it is, so a removal leaves the others as they were.
+  const rows = useMemo(() => {
+    const seen = new Map<number, number>();
+    return page.tunes.map((tune) => {
+      const copy = seen.get(tune.tuneid) ?? 0;
+      seen.set(tune.tuneid, copy + 1);
+      return { tune, key: `${tune.tuneid}#${copy}` };
     });
+  }, [page.tunes]);
 
   if (page.isLoading) {
     return (
@@ -103,24 +103,21 @@ export function MyTunes() {
     <FlatList
       style={styles.list}
       contentContainerStyle={[styles.box, styles.tiles]}
-      data={page.tunes}
-      keyExtractor={(tune, i) => `${tune.tuneid}-${i}`}
+      data={rows}
+      keyExtractor={(row) => row.key}
       renderItem={({ item }) => (
-        <TuneTile
-          tune={item}
-          expanded={expanded.has(item.tuneid)}
-          onToggle={() => toggle(item.tuneid)}
-          onRemove={() => void page.removeMyTunes(String(item.tuneid))}
-        />
+        <TuneTile tune={item.tune} onRemove={() => void page.removeMyTunes(String(item.tune.tuneid))} />
       )}
       testID="my-tunes"
     />
   );
 }
 
-type TileProps = { tune: Tune; expanded: boolean; onToggle: () => void; onRemove: () => void };
+type TileProps = { tune: Tune; onRemove: () => void };
 
-function TuneTile({ tune, expanded, onToggle, onRemove }: TileProps) {
+/** Collapsed at first; its title opens it onto the details and "Remove Tune". */
+function TuneTile({ tune, onRemove }: TileProps) {
+  const [expanded, setExpanded] = useState(false);
   const lines = [
     `Tune Id: ${tune.tuneid}`,
     `Default Tune: ${tune.default}`,
@@ -134,7 +131,7 @@ function TuneTile({ tune, expanded, onToggle, onRemove }: TileProps) {
         accessibilityLabel={tune.tunename}
         accessibilityState={{ expanded }}
         aria-expanded={expanded}
-        onPress={onToggle}
+        onPress={() => setExpanded((was) => !was)}
         style={({ pressed }) => [styles.tileHead, pressed && styles.pressed]}
       >
         <AppText style={styles.tileTitle}>{tune.tunename}</AppText>

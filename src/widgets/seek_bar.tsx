@@ -62,12 +62,10 @@ export function SeekBar({ position, buffered, duration, enabled, onSeek }: Props
         accessibilityRole="adjustable"
         accessibilityLabel="Position"
         accessibilityState={{ disabled: !enabled }}
-        accessibilityValue={{
-          min: 0,
-          max: Math.round(duration),
-          now: Math.round(shown),
-          text: `${playTime(shown)} of ${playTime(duration)}`,
-        }}
+        aria-valuemin={0}
+        aria-valuemax={Math.round(duration)}
+        aria-valuenow={Math.round(shown)}
+        aria-valuetext={`${playTime(shown)} of ${playTime(duration)}`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) => {
           if (!enabled || duration <= 0) return;

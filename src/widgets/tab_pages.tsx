@@ -26,6 +26,8 @@ type Props = {
 /** In a browser the pages beside the one in view also leave the Tab order. */
 const offScreen = (hidden: boolean): object => (Platform.OS === 'web' ? { inert: hidden } : {});
 
+const keyboardScrollable: object = Platform.OS === 'web' ? { tabIndex: 0 } : {};
+
 /**
  * A card with a scrollable tab bar over swipeable pages. Tapping a label moves to its page
  * (animated) and reports the tap; swiping only moves.
@@ -106,6 +108,8 @@ export function TabPages({ labels, onTabPress, renderPage, testID }: Props) {
           target.current = null;
         }}
         scrollEventThrottle={16}
+        // A page may hold nothing to focus (an empty list); the pager itself then takes the keys.
+        {...keyboardScrollable}
         style={styles.pager}
         testID={testID ? `${testID}-pager` : undefined}
       >
