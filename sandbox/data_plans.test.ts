@@ -7,7 +7,7 @@ import { ApiResponse as PostpaidPlans } from '@/model/postpaid_data_plans';
 import { seedSubscribers } from './data';
 import { DataPlanBook, mbText } from './data_plans';
 import { buildSandbox, stateOf } from './server';
-import { FORM, home, signIn } from './testing';
+import { home, postForm, signIn } from './testing';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -19,14 +19,8 @@ const PEMA = ['77100001', '1111'] as const;
 const KARMA = ['77200002', '2222'] as const;
 const SONAM = ['77300003', '3333'] as const;
 
-function post(path: string, token: string, fields: Record<string, string> = {}) {
-  return app.inject({
-    method: 'POST',
-    url: path,
-    headers: { ...FORM, authorization: token },
-    payload: new URLSearchParams(fields).toString(),
-  });
-}
+const post = (path: string, token: string, fields: Record<string, string> = {}) =>
+  postForm(app, path, fields, token);
 
 const held = async (token: string, prefix = 'v4Ionic6') =>
   (await post(`/api/${prefix}/_gHfPd`, token, { version: 'Latest_Version' })).json() as {

@@ -4,7 +4,7 @@ import { parseMyTunes } from '@/model/my_tunes';
 import { parseTunes } from '@/model/top_tunes';
 
 import { buildSandbox } from './server';
-import { FORM, home, signIn } from './testing';
+import { home, postForm, signIn } from './testing';
 import { byteRange, PREVIEW_SECONDS } from './tunes';
 
 let app: FastifyInstance;
@@ -13,14 +13,8 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-function post(path: string, token: string, fields: Record<string, string> = {}) {
-  return app.inject({
-    method: 'POST',
-    url: path,
-    headers: { ...FORM, authorization: token },
-    payload: new URLSearchParams(fields).toString(),
-  });
-}
+const post = (path: string, token: string, fields: Record<string, string> = {}) =>
+  postForm(app, path, fields, token);
 
 const TOP = '/api/v4Ionic6/_gHftTt';
 const LATEST = '/api/v1Mobix/_gHflt';

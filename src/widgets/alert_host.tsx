@@ -239,6 +239,19 @@ export function AlertHost({ children }: { children: ReactNode }) {
   );
 }
 
+/** A tap outside the card dismisses the dialog; screen readers and keys skip it. */
+function Backdrop({ onDismiss }: { onDismiss: () => void }) {
+  return (
+    <Pressable
+      style={StyleSheet.absoluteFill}
+      onPress={onDismiss}
+      accessible={false}
+      focusable={false}
+      testID="dialog-backdrop"
+    />
+  );
+}
+
 const plainTitle = (title: Dialog['title']) =>
   typeof title === 'string' ? title : title.map((run) => run.text).join('');
 
@@ -262,13 +275,7 @@ function DialogView({
   if (render) {
     return (
       <View style={[styles.overlay, hidden && styles.hidden]} aria-hidden={hidden}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessible={false}
-          focusable={false}
-          testID="dialog-backdrop"
-        />
+        <Backdrop onDismiss={onDismiss} />
         <View
           ref={card}
           testID="dialog"
@@ -285,13 +292,7 @@ function DialogView({
   }
   return (
     <View style={styles.overlay}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onDismiss}
-        accessible={false}
-        focusable={false}
-        testID="dialog-backdrop"
-      />
+      <Backdrop onDismiss={onDismiss} />
       <View
         ref={card}
         testID="dialog"

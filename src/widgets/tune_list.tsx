@@ -1,4 +1,4 @@
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { actionCall } from '@/api/calls';
@@ -14,6 +14,7 @@ import { AppIcon, type AppIconName } from './app_icon';
 import { AppText } from './app_text';
 import { LoadingWidget } from './loading_widget';
 import { MusicPlayer } from './music_player';
+import { useSingleQuestion } from './use_single_question';
 import { type PurchaseEnd, purchaseAlert, purchaseQuestion, type PurchaseRules } from './tune_purchase';
 
 type Props = {
@@ -31,6 +32,7 @@ export function useTuneList(rules: PurchaseRules) {
   const api = useApi();
   const alive = useAlive();
   const alerts = useAlerts();
+  const ask = useSingleQuestion();
   const [isLoading, setIsLoading] = useState(false);
   const [message, setMessage] = useState('');
 
@@ -54,24 +56,13 @@ export function useTuneList(rules: PurchaseRules) {
     if (alive()) setIsLoading(false);
   };
 
-  // One question at a time: a double tap on a cart must not stack two of them.
-  const asking = useRef(false);
-  const askToBuy = (tune: ListedTune) => {
-    if (asking.current) return;
-    asking.current = true;
-    alerts.confirm({
+  const askToBuy = (tune: ListedTune) =>
+    ask({
       title: purchaseQuestion(tune.tuneName),
       cancelLabel: 'Close',
       okLabel: 'Confirm',
-      onOk: () => {
-        asking.current = false;
-        void buyTune(String(tune.tuneid));
-      },
-      onCancel: () => {
-        asking.current = false;
-      },
+      onOk: () => void buyTune(String(tune.tuneid)),
     });
-  };
 
   const preview = (tune: ListedTune) =>
     alerts.showModal({

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { actionCall, loadCall } from '@/api/calls';
 import { v1 } from '@/api/client';
@@ -7,6 +7,7 @@ import { useApi } from '@/api/use_api';
 import { useSingleFlight } from '@/api/use_single_flight';
 import { DataPlan, type DataPlanDetails } from '@/model/data_plans';
 import { useAlerts } from '@/widgets/alert_host';
+import { useSingleQuestion } from '@/widgets/use_single_question';
 
 import { type PlanTab, subscribeText } from './plan_tabs';
 
@@ -15,6 +16,7 @@ export function useBuyDataPlans() {
   const alive = useAlive();
   const alerts = useAlerts();
   const once = useSingleFlight();
+  const ask = useSingleQuestion();
   const [dataPlans, setDataPlans] = useState<DataPlan[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [message, setMessage] = useState('');
@@ -66,25 +68,14 @@ export function useBuyDataPlans() {
       if (alive()) setIsLoading(false);
     });
 
-  // One question at a time: a double tap on a cart must not stack two of them.
-  const asking = useRef(false);
-  const confirmPlan = (plan: DataPlanDetails, tab: PlanTab) => {
-    if (asking.current) return;
-    asking.current = true;
-    alerts.confirm({
+  const confirmPlan = (plan: DataPlanDetails, tab: PlanTab) =>
+    ask({
       title: 'Subscribe Data Plan',
       text: subscribeText(plan, tab.showsId),
       cancelLabel: 'Close',
       okLabel: 'Confirm',
-      onOk: () => {
-        asking.current = false;
-        void subscribeToPlans(String(plan.id));
-      },
-      onCancel: () => {
-        asking.current = false;
-      },
+      onOk: () => void subscribeToPlans(String(plan.id)),
     });
-  };
 
   return { dataPlans, isLoading, message, getdataPlanDetails, subscribeToPlans, confirmPlan };
 }
