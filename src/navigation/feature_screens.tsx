@@ -1,25 +1,5 @@
-import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { colors } from '@/constant/theme';
-import { CustomAppBar } from '@/widgets/custom_app_bar';
-
 import { lazyScreen, type ScreenComponent } from './lazy_screen';
 import type { FeatureScreen } from './types';
-
-/** A tab's first screen whose content is not part of this build yet: its bar and an empty body. */
-function pending(title: string | (() => string)): ComponentType {
-  function PendingScreen() {
-    const resolved = typeof title === 'function' ? title() : title;
-    return (
-      <View style={styles.screen}>
-        <CustomAppBar title={resolved} />
-      </View>
-    );
-  }
-  PendingScreen.displayName = `Pending(${typeof title === 'string' ? title : 'dynamic'})`;
-  return PendingScreen;
-}
 
 /**
  * The feature screens every tab stack registers. A screen missing here is simply not
@@ -60,7 +40,3 @@ export const featureScreens: Partial<Record<FeatureScreen, ScreenComponent>> = {
   MyAccountDetails: lazyScreen(() => import('@/pages/account_details/account_details')),
   AddToNDI: lazyScreen(() => import('@/pages/issue_vc/issue_vc')),
 };
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-});
