@@ -72,6 +72,11 @@ test('preview a tune: it plays, the position moves, play returns at the end, clo
   await expect(player.getByTestId('played-time')).toHaveText('0:30');
   await checkAccessibility(page, 'the player at the end');
 
+  // The keyboard moves the bar too.
+  await player.getByTestId('seek-bar').focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(player.getByTestId('played-time')).toHaveText('0:25');
+
   await button(page, 'Play').click();
   await expect(button(page, 'Pause')).toBeVisible();
   await expect.poll(() => soundingMedia(page)).toBe(1);
@@ -144,6 +149,24 @@ const LIST_IDS: Record<string, string> = {
   Latest: 'latest-tunes',
   Search: 'search-songs',
 };
+
+test('a number on the tunes-unavailable list still has the "Tunes" tab; with no tunes, "Buy Now" opens the hub again', async ({
+  page,
+}) => {
+  await signIn(page, { mobile: '77300003', password: '3333' });
+  await openTunes(page);
+  await openTab(page, 'My Tunes');
+  await expect(page.getByText("You don't have any songs in your collection")).toBeVisible();
+  await checkAccessibility(page, 'an empty "My Tunes"');
+  await button(page, 'Buy Now').click();
+  await expect(page.getByTestId('quilo-tunes')).toHaveCount(2);
+  await expect(
+    page.getByTestId('top-tunes').last().getByRole('button', { name: 'Buy City Lights' }),
+  ).toBeVisible();
+  await checkAccessibility(page, 'the hub opened again');
+  await page.goBack();
+  await expect(page.getByText("You don't have any songs in your collection")).toBeVisible();
+});
 
 for (const { list: name, cart, fault, shown } of [
   {

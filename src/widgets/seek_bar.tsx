@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '@/constant/theme';
 
@@ -18,6 +18,21 @@ type Props = {
 const THUMB = 14;
 /** A screen reader's swipe moves this far. */
 const STEP = 5;
+
+const ARROWS: Readonly<Record<string, number>> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
+
+/** In a browser a focused slider moves with the arrow keys; phones use the accessibility actions. */
+function arrowKeys(move: (direction: number) => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      const direction = ARROWS[event.key];
+      if (direction === undefined) return;
+      event.preventDefault();
+      move(direction);
+    },
+  };
+}
 
 /** Played and buffered positions over the total; a tap or a drag seeks. Times below it. */
 export function SeekBar({ position, buffered, duration, enabled, onSeek }: Props) {
@@ -68,9 +83,11 @@ export function SeekBar({ position, buffered, duration, enabled, onSeek }: Props
         aria-valuetext={`${playTime(shown)} of ${playTime(duration)}`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) => {
-          if (!enabled || duration <= 0) return;
-          seekBy(event.nativeEvent.actionName === 'increment' ? STEP : -STEP);
+          if (enabled && duration > 0) seekBy(event.nativeEvent.actionName === 'increment' ? STEP : -STEP);
         }}
+        {...arrowKeys((delta) => {
+          if (enabled && duration > 0) seekBy(delta * STEP);
+        })}
       >
         <View style={styles.track} pointerEvents="none">
           <View style={[styles.fill, styles.buffered, { width: `${share(buffered) * 100}%` }]} />
