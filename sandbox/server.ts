@@ -26,9 +26,11 @@ import { billRoutes } from './routes/bills';
 import { dataPlanRoutes } from './routes/data_plans';
 import { homeRoutes } from './routes/home';
 import { identityRoutes } from './routes/identity';
+import { leasedLineRoutes } from './routes/leased_line';
 import { onboardingRoutes } from './routes/onboarding';
 import { pageRoutes } from './routes/pages';
 import { rechargeRoutes } from './routes/recharge';
+import { serviceRoutes } from './routes/services';
 import { supportRoutes } from './routes/support';
 import { tuneRoutes } from './routes/tunes';
 import { registerSecurityHeaders } from './security_headers';
@@ -44,6 +46,8 @@ const ROUTES: readonly Route[] = [
   ...homeRoutes,
   ...dataPlanRoutes,
   ...identityRoutes,
+  ...serviceRoutes,
+  ...leasedLineRoutes,
   ...pageRoutes,
   ...rechargeRoutes,
   ...supportRoutes,

@@ -4,8 +4,10 @@ import { DataPlanBook } from './data_plans';
 import { Faults } from './faults';
 import { IdentityMiddleware } from './identity';
 import { seedIdentity } from './identity_data';
+import { LeasedLineBook } from './leased_lines';
 import { Onboarding } from './onboarding';
 import { Outbox } from './outbox';
+import { ServiceBook } from './services';
 import { Sessions } from './sessions';
 import { seedRecharge } from './recharge_data';
 import { TuneBook } from './tunes';
@@ -17,6 +19,8 @@ export class Sandbox {
   dataPlans = new DataPlanBook();
   /** Detail records, statements and bills; other features record recharges and transfers here. */
   usage = new UsageBook();
+  services = new ServiceBook();
+  leasedLines: LeasedLineBook;
   readonly sessions: Sessions;
   /** Wrong passwords per number; a locked number is refused for a while. */
   readonly signInAttempts: AttemptLimiter;
@@ -33,6 +37,7 @@ export class Sandbox {
   /** `now` is the clock of sessions, attempt limits, codes and SMS times; tests pass their own. */
   constructor(readonly now: () => number = Date.now) {
     this.sessions = new Sessions(now);
+    this.leasedLines = new LeasedLineBook(now);
     this.signInAttempts = new AttemptLimiter(SIGN_IN_RULE, now);
     this.outbox = new Outbox(now);
     this.onboarding = new Onboarding(now);
@@ -52,6 +57,8 @@ export class Sandbox {
     this.subscribers = seedSubscribers();
     this.dataPlans = new DataPlanBook();
     this.usage = new UsageBook();
+    this.services = new ServiceBook();
+    this.leasedLines = new LeasedLineBook(this.now);
     this.sessions.clear();
     this.signInAttempts.clear();
     this.faults.clear();

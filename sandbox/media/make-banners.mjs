@@ -1,5 +1,6 @@
-// Draws the three promotional banners served by the sandbox (GET /sandbox/media/*.png).
-// One-off: `node sandbox/media/make-banners.mjs`, then commit the PNGs.
+// Draws the promotional banners served by the sandbox (GET /sandbox/media/*.png).
+// One-off: `node sandbox/media/make-banners.mjs [file.png ...]` (all when none are named),
+// then commit the PNGs.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -120,12 +121,58 @@ const banners = [
       </div>
     </div>`,
   },
+  {
+    file: 'sms-alerts.png',
+    html: `<div class="banner" style="background:${SKY}; color:${NAVY}">
+      <svg class="art" viewBox="0 0 ${WIDTH} ${HEIGHT}">
+        <circle cx="900" cy="245" r="280" fill="#fff" opacity="0.25"/>
+        <g transform="translate(900 245)">
+          <rect x="-170" y="-120" width="340" height="210" rx="34" fill="#fff"/>
+          <path d="M -60 90 L -100 150 L 10 90 Z" fill="#fff"/>
+          <rect x="-120" y="-70" width="240" height="22" rx="11" fill="${BLUE}"/>
+          <rect x="-120" y="-25" width="190" height="22" rx="11" fill="${SKY}"/>
+          <rect x="-120" y="20" width="140" height="22" rx="11" fill="${YELLOW}"/>
+        </g>
+        <circle cx="1050" cy="90" r="40" fill="${YELLOW}"/>
+      </svg>
+      <div class="copy">
+        <div class="brand" style="color:${NAVY}">Zorvani services</div>
+        <h1>News and<br>Sports SMS</h1>
+        <p>Headlines and live scores as they happen, Nu. 1 a day.</p>
+        <span class="cta" style="background:${NAVY}; color:#fff">Switch it on</span>
+      </div>
+    </div>`,
+  },
+  {
+    file: 'leased-line-5g.png',
+    html: `<div class="banner" style="background:${NAVY}; color:#fff">
+      <svg class="art" viewBox="0 0 ${WIDTH} ${HEIGHT}">
+        <g transform="translate(900 300)" fill="none" stroke-linecap="round">
+          <path d="M -210 -60 A 230 230 0 0 1 210 -60" stroke="${SKY}" stroke-width="20" opacity="0.5"/>
+          <path d="M -140 -10 A 160 160 0 0 1 140 -10" stroke="${SKY}" stroke-width="20" opacity="0.8"/>
+          <path d="M -70 40 A 85 85 0 0 1 70 40" stroke="${YELLOW}" stroke-width="20"/>
+        </g>
+        <rect x="880" y="330" width="40" height="130" rx="8" fill="${YELLOW}"/>
+        <g font-family="Poppins" font-weight="800" fill="${NAVY}">
+          <circle cx="1040" cy="100" r="62" fill="${YELLOW}"/>
+          <text x="1040" y="116" font-size="46" text-anchor="middle">5G</text>
+        </g>
+      </svg>
+      <div class="copy">
+        <div class="brand" style="color:${YELLOW}">Zorvani business</div>
+        <h1>5G FWA<br>Leased Lines</h1>
+        <p>Up to 100 Mbps for your office, booster packs when you need more.</p>
+        <span class="cta" style="background:${YELLOW}; color:${NAVY}">Ask for a line</span>
+      </div>
+    </div>`,
+  },
 ];
 
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
 try {
   const tab = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
-  for (const { file, html } of banners) {
+  const wanted = process.argv.slice(2);
+  for (const { file, html } of banners.filter((b) => wanted.length === 0 || wanted.includes(b.file))) {
     await tab.setContent(page(html), { waitUntil: 'load' });
     await tab.evaluate(() => document.fonts.ready);
     await tab.screenshot({ path: join(here, file) });

@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { NormalLeasedLineResponse, PostpaidPrepaidResponse } from '@/model/leased_line';
+
 /** The root stack: sign-in side, then the home router that holds the tab shells. */
 export type RootStackParamList = {
   LoginPage: undefined;
@@ -29,6 +31,9 @@ export type AppStackParamList = {
   VerifyOTP: { mobileNo: string; amount: string; freeUnitInstanceID: string };
   AddToNDI: undefined;
   LeasedLine: undefined;
+  NormalLeasedLine: { response: NormalLeasedLineResponse };
+  PostpaidPage: { response: PostpaidPrepaidResponse; serviceNumber: string };
+  OTPVerification: { planId: string; number: string; serviceNumber: string };
   UsageDetails: undefined;
   CallDetails: undefined;
   PostPaidCallDetails: undefined;

@@ -9,8 +9,11 @@ import { colors, fontSizes, sizes } from '@/constant/theme';
 import { AppText } from './app_text';
 import { LogoutBar } from './logout_bar';
 
-/** The feature screens' bar: back control when something lies beneath, title, sign-out. */
-export function CustomAppBar({ title }: { title: string }) {
+/**
+ * The feature screens' bar: back control when something lies beneath, title, sign-out.
+ * A screen with a plain bar leaves out the sign-out control.
+ */
+export function CustomAppBar({ title, signOut = true }: { title: string; signOut?: boolean }) {
   const navigation = useNavigation();
   // Only this stack counts: a tab's first screen has no back control even though the
   // tab shell itself could go back to another tab.
@@ -35,7 +38,7 @@ export function CustomAppBar({ title }: { title: string }) {
           {title}
         </AppText>
       }
-      right={<LogoutBar />}
+      right={signOut ? <LogoutBar /> : null}
     />
   );
 }

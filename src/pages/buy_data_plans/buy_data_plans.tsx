@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { colors, radii, shadows, spacing } from '@/constant/theme';
 import type { DataPlanDetails } from '@/model/data_plans';
-import { AppIcon } from '@/widgets/app_icon';
-import { AppText } from '@/widgets/app_text';
 import { FeaturePage } from '@/widgets/feature_page';
+import { OfferCard } from '@/widgets/offer_card';
 import { TabHeader } from '@/widgets/tab_header';
 
 import { useBuyDataPlans } from './buy_data_plans_controller';
@@ -60,23 +59,7 @@ export function BuyDataPlans() {
 
 function PlanCard({ plan, onBuy }: { plan: DataPlanDetails; onBuy: () => void }) {
   const title = `${plan.name} (${plan.dataBucket})`;
-  return (
-    <View style={styles.plan}>
-      <View style={styles.planTexts}>
-        <AppText style={styles.planTitle}>{title}</AppText>
-        <AppText style={styles.planPrice}>{`Nu. ${plan.price}`}</AppText>
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Buy ${title}`}
-        hitSlop={6}
-        onPress={onBuy}
-        style={({ pressed }) => [styles.cart, pressed && styles.pressed]}
-      >
-        <AppIcon name="shopping-cart" size={22} color={colors.onPrimary} />
-      </Pressable>
-    </View>
-  );
+  return <OfferCard title={title} subtitle={`Nu. ${plan.price}`} buyLabel={`Buy ${title}`} onBuy={onBuy} />;
 }
 
 const styles = StyleSheet.create({
@@ -102,30 +85,6 @@ const styles = StyleSheet.create({
   tabSelected: { borderBottomColor: colors.primary },
   page: { flex: 1 },
   pageContent: { padding: spacing.md, gap: spacing.md },
-  plan: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: radii.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.outline,
-    paddingVertical: spacing.md,
-    paddingLeft: spacing.lg,
-    paddingRight: spacing.md,
-    ...shadows.soft,
-  },
-  planTexts: { flex: 1, marginRight: spacing.md },
-  planTitle: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
-  planPrice: { fontSize: fontSizes.md, color: colors.label, marginTop: 2 },
-  cart: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
 });
 
 export default BuyDataPlans;

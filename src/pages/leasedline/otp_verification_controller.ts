@@ -1,0 +1,79 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { actionCall } from '@/api/calls';
+import { v1 } from '@/api/client';
+import { useAlive } from '@/api/use_alive';
+import { useApi } from '@/api/use_api';
+import { useSingleFlight } from '@/api/use_single_flight';
+import { isPostpaid } from '@/model/leased_line';
+import type { AppStackParamList } from '@/navigation/types';
+import { useAlerts } from '@/widgets/alert_host';
+
+import { readLookup, useHelplineText } from './leased_line_controller';
+
+type Navigation = NativeStackNavigationProp<AppStackParamList, 'OTPVerification'>;
+type Params = AppStackParamList['OTPVerification'];
+
+export function useOTPVerification(navigation: Navigation, { planId, number, serviceNumber }: Params) {
+  const api = useApi();
+  const alive = useAlive();
+  const alerts = useAlerts();
+  const once = useSingleFlight();
+  const helpline = useHelplineText();
+  const [otp, setOtp] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [message, setMessage] = useState('');
+  const [successMessage, setSuccessMessage] = useState('');
+  const [detailsMessage, setDetailsMessage] = useState('');
+
+  /** Reads the line again; a postpaid line (in any letter case) opens a fresh plan page on top. */
+  const getLeasedLineDetails = async () => {
+    setIsLoading(true);
+    const fail = (text: string) => {
+      setDetailsMessage(text);
+      alerts.showError(text);
+    };
+    await actionCall({
+      alive,
+      technicalText: helpline,
+      send: () => api.postAuth(v1('_fIlLsD'), { serviceNumber }),
+      onOk: (reply) => {
+        const lookup = readLookup(reply, serviceNumber);
+        if (lookup.kind === 'plans' && isPostpaid(lookup.response)) {
+          navigation.push('PostpaidPage', { response: lookup.response, serviceNumber });
+        }
+      },
+      onFail: fail,
+    });
+    if (alive()) setIsLoading(false);
+  };
+
+  /** Sends the code as typed, even empty: the server judges it. */
+  const checkOTP = (code: string) =>
+    once(async () => {
+      setIsLoading(true);
+      let confirmed = false;
+      await actionCall({
+        alive,
+        technicalText: helpline,
+        send: () => api.postAuth(v1('_verifylLeasedlineOTP'), { serviceNumber, planId, otp: code, number }),
+        onOk: (reply) => {
+          const text = reply.message();
+          if (text === undefined) throw new Error('purchase reply without a message');
+          setSuccessMessage(text);
+          setIsLoading(false);
+          alerts.showSuccess(text);
+          confirmed = true;
+        },
+        onFail: (text, error) => {
+          setIsLoading(false);
+          if (error === undefined) setMessage(text);
+          alerts.showError(text);
+        },
+      });
+      if (confirmed && alive()) await getLeasedLineDetails();
+    });
+
+  return { otp, setOtp, isLoading, message, successMessage, detailsMessage, checkOTP };
+}

@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+
+import { AppIcon } from './app_icon';
+import { AppText } from './app_text';
+
+type Props = { title: string; subtitle: string; buyLabel: string; onBuy: () => void };
+
+/** A plan on sale: its title and price, and a cart button that starts the purchase. */
+export function OfferCard({ title, subtitle, buyLabel, onBuy }: Props) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.texts}>
+        <AppText style={styles.title}>{title}</AppText>
+        <AppText style={styles.subtitle}>{subtitle}</AppText>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={buyLabel}
+        hitSlop={6}
+        onPress={onBuy}
+        style={({ pressed }) => [styles.cart, pressed && styles.pressed]}
+      >
+        <AppIcon name="shopping-cart" size={22} color={colors.onPrimary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: radii.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.outline,
+    paddingVertical: spacing.md,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.md,
+    ...shadows.soft,
+  },
+  texts: { flex: 1, marginRight: spacing.md },
+  title: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
+  subtitle: { fontSize: fontSizes.md, color: colors.label, marginTop: 2 },
+  cart: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+});
