@@ -3,11 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSettings } from '@/api/use_api';
 import { useDeviceSize } from '@/constant/extensions';
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { colors } from '@/constant/theme';
 import type { AppStackParamList } from '@/navigation/types';
 import { AppText } from '@/widgets/app_text';
 import { FeaturePage } from '@/widgets/feature_page';
+import { formStyles } from '@/widgets/form_styles';
 import { GradientButton } from '@/widgets/gradient_button';
+import { NoteCard, noteStyles } from '@/widgets/note_card';
 import { PromoImage } from '@/widgets/promo_image';
 import { TextField } from '@/widgets/text_field';
 
@@ -38,16 +40,15 @@ export function LeasedLine({ navigation }: Props) {
           </View>
           <GradientButton title="View" onPress={() => void page.getLeasedLineDetails(page.serviceNumber)} />
         </View>
-        <View style={styles.note}>
-          <AppText style={styles.noteTitle}>Note:</AppText>
-          <AppText style={styles.noteText}>
+        <NoteCard>
+          <AppText style={noteStyles.text}>
             {`Service Number can be found in your invoices, or you can send an email to ${billingEmail} mentioning your Name and Bandwidth.`}
           </AppText>
-          <AppText style={styles.noteText}>
+          <AppText style={noteStyles.text}>
             E.g. of Leased Line Service Number format:{' '}
             <AppText style={styles.bold}>1XXXXXXXXX OR 9XXXXXXXX</AppText>
           </AppText>
-        </View>
+        </NoteCard>
         <PromoImage sliderBody={page.sliderBody} height={160} />
       </ScrollView>
     </FeaturePage>
@@ -55,25 +56,8 @@ export function LeasedLine({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg, gap: spacing.lg },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.card,
-    padding: spacing.lg,
-    gap: spacing.lg,
-    alignItems: 'center',
-    ...shadows.card,
-  },
-  note: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.md,
-    borderLeftWidth: 4,
-    borderLeftColor: colors.orange,
-    padding: spacing.lg,
-    gap: spacing.xs,
-  },
-  noteTitle: { fontSize: fontSizes.md, fontWeight: '600', color: colors.text },
-  noteText: { fontSize: fontSizes.md, color: colors.textMuted, lineHeight: 21 },
+  ...formStyles,
+  card: { ...formStyles.card, alignItems: 'center' },
   bold: { fontWeight: '700', color: colors.text },
 });
 

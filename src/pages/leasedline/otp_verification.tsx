@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { colors, radii, shadows, spacing } from '@/constant/theme';
 import type { AppStackParamList } from '@/navigation/types';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomLoader } from '@/widgets/custom_loader';
+import { formStyles } from '@/widgets/form_styles';
 import { GradientButton } from '@/widgets/gradient_button';
 import { TextField } from '@/widgets/text_field';
 
@@ -41,16 +41,6 @@ export function OTPVerification({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.lg },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.card,
-    padding: spacing.lg,
-    gap: spacing.lg,
-    ...shadows.card,
-  },
-});
+const styles = formStyles;
 
 export default OTPVerification;

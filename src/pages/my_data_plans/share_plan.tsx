@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/constant/theme';
 import type { AppStackParamList } from '@/navigation/types';
 import { AppText } from '@/widgets/app_text';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { ButtonRow } from '@/widgets/button_row';
 import { LoadingWidget } from '@/widgets/loading_widget';
+import { NoteCard, noteStyles } from '@/widgets/note_card';
 import { TextField } from '@/widgets/text_field';
 
 import { useSharePlan } from './share_plan_controller';
@@ -51,26 +51,14 @@ export function SharePlan({ navigation, route }: Props) {
             />
           )}
         </View>
-        <View style={styles.note}>
-          <AppText style={styles.noteTitle}>Note:</AppText>
-          <AppText style={styles.noteText}>Minimum transfer fee is Nu. 7</AppText>
-        </View>
+        <NoteCard>
+          <AppText style={noteStyles.text}>Minimum transfer fee is Nu. 7</AppText>
+        </NoteCard>
       </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  ...formStyles,
-  note: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.md,
-    borderLeftWidth: 4,
-    borderLeftColor: colors.orange,
-    padding: spacing.lg,
-  },
-  noteTitle: { fontSize: fontSizes.md, fontWeight: '600' },
-  noteText: { fontSize: fontSizes.md, color: colors.textMuted },
-});
+const styles = formStyles;
 
 export default SharePlan;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { colors, fontSizes, radii, spacing } from '@/constant/theme';
 import { AppText } from '@/widgets/app_text';
 
 /** The band on top of both share forms. */
@@ -15,17 +15,7 @@ export function FormHeading() {
 }
 
 /** Screen, scroll content and card of the forms opened from a held plan. */
-export const formStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.lg, gap: spacing.lg },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.card,
-    padding: spacing.lg,
-    gap: spacing.lg,
-    ...shadows.card,
-  },
-});
+export { formStyles } from '@/widgets/form_styles';
 
 const styles = StyleSheet.create({
   heading: {
