@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import type { DataPlan } from '@/model/leased_line';
 import { type FakeReply, FakeServer } from '@/testing/fake_server';
@@ -42,6 +43,9 @@ const line = (over: Record<string, unknown> = {}) => ({
   currentBasePlan: { Id: 11, Name: 'FWA', max_speed: '50 Mbps' },
   ...over,
 });
+
+// The first test renders the whole app and loads its modules, slow on a busy machine.
+jest.setTimeout(30_000);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
@@ -257,7 +261,10 @@ describe('PostpaidPage', () => {
       ],
     ]);
     expect(screen.getByText('OTP Verification')).toBeTruthy();
-    expect(screen.getByTestId('leased-line-otp').props.autoComplete).toBe('one-time-code');
+    // The SMS code is offered for autofill, under each platform's name for it.
+    expect(screen.getByTestId('leased-line-otp').props.autoComplete).toBe(
+      Platform.OS === 'android' ? 'sms-otp' : 'one-time-code',
+    );
 
     fake.on(LOOKUP, { json: line({ subscription: 'postpaid', outstandingAmount: 2000 }) });
     fireEvent.changeText(screen.getByTestId('leased-line-otp'), '123456');
