@@ -44,9 +44,6 @@ const line = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-// The first test renders the whole app and loads its modules, slow on a busy machine.
-jest.setTimeout(30_000);
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
   await settle();

@@ -16,9 +16,6 @@ const SLIDERS = {
 };
 
 const os = Platform.OS;
-// The first test renders the whole app and loads its modules, slow on a busy machine.
-jest.setTimeout(30_000);
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
   await settle();
