@@ -29,3 +29,8 @@ jest.mock('expo-contacts', () => {
 
 // Audio is native: screen tests drive this stand-in's loading and position themselves.
 jest.mock('expo-audio', () => require('@/testing/fake_audio').fakeExpoAudio);
+
+// The network state is native: tests start connected and may report a change through the mock.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

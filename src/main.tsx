@@ -18,6 +18,7 @@ import { RootStack } from '@/navigation/root_stack';
 import type { RootStackParamList } from '@/navigation/types';
 import { type AuthProvider, AuthProviderScope } from '@/provider/auth_provider';
 import { AlertHost } from '@/widgets/alert_host';
+import { OfflineBanner } from '@/widgets/offline_banner';
 
 installPageStyle();
 
@@ -50,16 +51,18 @@ export default function MyApp({ store, transport, settings, initialRoute }: Prop
       <ApiEnvProvider transport={transport} settings={settings}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <AppColumn>
-            <AlertHost>
-              <NavigationContainer
-                theme={navigationTheme}
-                linking={linking}
-                documentTitle={{ formatter: () => 'MyZorvani' }}
-              >
-                <StatusBar style="light" />
-                <RootStack initialRoute={initialRoute} />
-              </NavigationContainer>
-            </AlertHost>
+            <OfflineBanner>
+              <AlertHost>
+                <NavigationContainer
+                  theme={navigationTheme}
+                  linking={linking}
+                  documentTitle={{ formatter: () => 'MyZorvani' }}
+                >
+                  <StatusBar style="light" />
+                  <RootStack initialRoute={initialRoute} />
+                </NavigationContainer>
+              </AlertHost>
+            </OfflineBanner>
           </AppColumn>
         </SafeAreaProvider>
       </ApiEnvProvider>

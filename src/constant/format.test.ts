@@ -1,4 +1,4 @@
-import { decimalText } from './format';
+import { clockText, decimalText } from './format';
 
 describe('decimalText', () => {
   it.each([
@@ -12,5 +12,15 @@ describe('decimalText', () => {
     [1e-7, '1e-7'],
   ])('%p gives %p', (x, text) => {
     expect(decimalText(x)).toBe(text);
+  });
+});
+
+describe('clockText', () => {
+  it.each([
+    [new Date(2026, 11, 20, 9, 5), '09:05'],
+    [new Date(2026, 11, 20, 0, 0), '00:00'],
+    [new Date(2026, 11, 20, 23, 59, 59), '23:59'],
+  ])('%p reads %p', (at, text) => {
+    expect(clockText(at)).toBe(text);
   });
 });

@@ -8,3 +8,9 @@ export function decimalText(x: number): string {
 
 /** What a figure or cell reads when the reply has no value for it. */
 export const NOT_AVAILABLE = 'N/A';
+
+/** A local time of day as "HH:MM", 24-hour. */
+export function clockText(at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(at.getHours())}:${two(at.getMinutes())}`;
+}

@@ -16,6 +16,7 @@ import { StatCard } from '@/widgets/stat_card';
 import { HomeAppBar } from '../widgets/home_app_bar';
 import { useHomeSchedule, useSliderImages } from '../widgets/home_schedule';
 import { PromoCarousel } from '../widgets/promo_carousel';
+import { UpdatedLine } from '../widgets/updated_line';
 
 /** Where the cards start, measured from the top of the body. */
 const CARDS_TOP = 90;
@@ -31,6 +32,7 @@ export function usePostpaidDashboard() {
   const [usageText, setUsageText] = useState('');
   const [dataBalanceText, setDataBalanceText] = useState('');
   const [isLoading, setIsLoading] = useState(true);
+  const [updatedAt, setUpdatedAt] = useState<Date | null>(null);
   const lastFigures = useRef<PostpaidUserData | null>(null);
 
   const getDashboardDetails = useCallback(async () => {
@@ -46,6 +48,8 @@ export function usePostpaidDashboard() {
           setDataBalanceText(data.dataPlan);
         }
         lastFigures.current = data;
+        // Unchanged figures are fresh figures too.
+        setUpdatedAt(new Date());
       }
     } catch {
       // The figures on screen stay.
@@ -56,7 +60,16 @@ export function usePostpaidDashboard() {
   const { images, getSliderImages } = useSliderImages();
   useHomeSchedule(getDashboardDetails, getSliderImages);
 
-  return { nameText, usageText, dataBalanceText, isLoading, images, getDashboardDetails, getSliderImages };
+  return {
+    nameText,
+    usageText,
+    dataBalanceText,
+    isLoading,
+    updatedAt,
+    images,
+    getDashboardDetails,
+    getSliderImages,
+  };
 }
 
 /** The postpaid home: number and greeting, this month's usage and data, offers and the menu. */
@@ -91,6 +104,7 @@ export function DashBoardPage() {
               <StatCard label="Data Balance" value={page.dataBalanceText} />
             </View>
             <View style={styles.space} />
+            <UpdatedLine at={page.updatedAt} />
             <PromoCarousel images={page.images} aspectRatio={80 / 33} />
             <View style={styles.menu}>
               <DashBoardCard />

@@ -17,6 +17,7 @@ import { StatCard } from '@/widgets/stat_card';
 import { HomeAppBar } from '../widgets/home_app_bar';
 import { useHomeSchedule, useSliderImages } from '../widgets/home_schedule';
 import { PromoCarousel } from '../widgets/promo_carousel';
+import { UpdatedLine } from '../widgets/updated_line';
 
 const NA = 'NA';
 /** How far the cards reach up into the blue block. */
@@ -31,6 +32,7 @@ export function useDashboardPrepaidPage() {
   const [dataBalanceText, setDataBalanceText] = useState('');
   const [validityText, setValidityText] = useState('');
   const [isLoading, setIsLoading] = useState(true);
+  const [updatedAt, setUpdatedAt] = useState<Date | null>(null);
 
   const getDashboardDetails = useCallback(async () => {
     if (!alive()) return;
@@ -47,6 +49,7 @@ export function useDashboardPrepaidPage() {
       setBalanceText(data.accountBalanceRaw === null ? NA : decimalText(data.accountBalanceRaw));
       setDataBalanceText(data.dataPlan ?? NA);
       setValidityText(data.expireTimeVoiceBalance ?? NA);
+      setUpdatedAt(new Date());
       setIsLoading(false);
     } catch {
       if (alive()) setIsLoading(false);
@@ -62,6 +65,7 @@ export function useDashboardPrepaidPage() {
     dataBalanceText,
     validityText,
     isLoading,
+    updatedAt,
     images,
     getDashboardDetails,
     getSliderImages,
@@ -103,6 +107,7 @@ export function DashboardPrepaidPage() {
               <StatCard label="Main Balance" value={`Nu. ${page.balanceText}`} />
               <StatCard label="Data Balance" value={page.dataBalanceText} />
             </View>
+            <UpdatedLine at={page.updatedAt} />
             <PromoCarousel images={page.images} aspectRatio={16 / 7} />
             <View style={styles.menu}>
               <DashBoardCard />
