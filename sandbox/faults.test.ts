@@ -50,6 +50,18 @@ describe('faults', () => {
     expect(reply.headers['access-control-allow-origin']).toBe('*');
   });
 
+  it.each([
+    ['utf8', [0x57, 0x61, 0x6e, 0x67, 0x6d, 0xc3, 0xb6]],
+    ['latin1', [0x57, 0x61, 0x6e, 0x67, 0x6d, 0xf6]],
+  ])('send the body as %s bytes', async (encoding, bytes) => {
+    await addFault({ path: SLIDERS, status: 200, body: 'Wangmö', contentType: 'application/json', encoding });
+
+    const reply = await sliders();
+
+    expect([...reply.rawPayload]).toEqual(bytes);
+    expect(reply.headers['content-type']).toBe('application/json');
+  });
+
   it('count down `times`, queue up in order, then let the real reply through', async () => {
     await addFault({ path: SLIDERS, status: 503, times: 2 });
     await addFault({ path: SLIDERS, status: 504 });
@@ -116,6 +128,8 @@ describe('faults', () => {
       ],
     ),
     [{ path: `${SLIDERS}?page=1` }, 'path must be a plain path without query, fragment or spaces'],
+    [{ path: SLIDERS, encoding: 'utf16' }, 'encoding must be "utf8" or "latin1"'],
+    [{ path: SLIDERS, encoding: 'latin1', body: '€' }, 'a latin1 body must hold letters up to U+00FF only'],
   ])('refuse %j', async (fault, message) => {
     const reply = await addFault(fault);
 

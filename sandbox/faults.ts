@@ -1,9 +1,12 @@
 import { isOperatorPath } from './paths';
 import { ApiError } from './route';
 
+/** How the body text becomes bytes: Latin-1 stands in for servers that send no UTF-8. */
+export type BodyEncoding = 'utf8' | 'latin1';
+
 /** What replaces the next `times` requests to `path`. */
 export type Fault = { path: string; delayMs: number; times: number } & (
-  | { kind: 'reply'; status: number; body: string; contentType: string }
+  | { kind: 'reply'; status: number; body: string; contentType: string; encoding: BodyEncoding }
   | { kind: 'drop' }
   /** Delay only: the real handler answers afterwards. */
   | { kind: 'pass' }
@@ -53,6 +56,7 @@ const isCount = isWhole(1, FAULT_LIMITS.maxTimes);
 const isBody = (value: unknown): value is string =>
   isString(value) && Buffer.byteLength(value) <= FAULT_LIMITS.maxBodyBytes;
 // Printable ASCII only: anything else is no valid header value.
+const isEncoding = (value: unknown): value is BodyEncoding => value === 'utf8' || value === 'latin1';
 const isContentType = (value: unknown): value is string =>
   isString(value) && value.length <= FAULT_LIMITS.maxContentTypeLength && /^[\x20-\x7e]*$/.test(value);
 
@@ -78,13 +82,24 @@ export function parseFault(input: unknown): Fault {
     isContentType,
     'a printable text of at most 200 characters',
   );
+  const encoding = optional(input, 'encoding', isEncoding, '"utf8" or "latin1"') ?? 'utf8';
+  // Latin-1 has one byte per letter: anything past U+00FF would be cut to its low byte.
+  if (encoding === 'latin1' && body !== undefined && [...body].some((ch) => ch.codePointAt(0)! > 0xff)) {
+    invalid('a latin1 body must hold letters up to U+00FF only');
+  }
   const delay = optional(input, 'delayMs', isDelay, 'a number of milliseconds from 0 to 60000');
   const drop = optional(input, 'drop', isBoolean, 'true or false') ?? false;
   const times = optional(input, 'times', isCount, 'a whole number from 1 to 1000') ?? 1;
   const delayMs = delay ?? 0;
 
   if (drop) return { path, delayMs, times, kind: 'drop' };
-  if (delay !== undefined && status === undefined && body === undefined && contentType === undefined) {
+  if (
+    delay !== undefined &&
+    status === undefined &&
+    body === undefined &&
+    contentType === undefined &&
+    input.encoding === undefined
+  ) {
     return { path, delayMs, times, kind: 'pass' };
   }
   return {
@@ -95,6 +110,7 @@ export function parseFault(input: unknown): Fault {
     status: status ?? 500,
     body: body ?? '',
     contentType: contentType || 'application/json; charset=utf-8',
+    encoding,
   };
 }
 

@@ -149,7 +149,10 @@ async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
     return true;
   }
   // A Buffer, because Fastify appends "; charset=utf-8" to JSON types sent as text.
-  await reply.code(fault.status).header('Content-Type', fault.contentType).send(Buffer.from(fault.body));
+  await reply
+    .code(fault.status)
+    .header('Content-Type', fault.contentType)
+    .send(Buffer.from(fault.body, fault.encoding));
   return true;
 }
 
