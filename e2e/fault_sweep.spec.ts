@@ -80,6 +80,8 @@ type RowSet = {
   who: keyof typeof SUBSCRIBERS;
   /** The screen's timers run on the test's clock (the homes refresh on one). */
   clock?: boolean;
+  /** Once after sign-in: reaches the screen the row's screen opens from. */
+  setup?: (page: Page) => Promise<void>;
   /** Opens the screen and makes it send `call`; resolves once the call is out. */
   open: (page: Page) => Promise<void>;
   close?: (page: Page) => Promise<void>;
@@ -93,6 +95,7 @@ type RowSet = {
 const FIGURES = '/api/v1Mobix/_gHfDb';
 const LOGIN = '/api/v1Mobix/_lcO8Fg';
 const ACCOUNT = '/api/v1Mobix/_gHfAd';
+const STATEMENT = '/api/v1Mobix/_gHfaRs';
 const MY_PLANS = '/api/v4Ionic6/_gHfPd';
 
 const prepaidFigures = (firstName: string) =>
@@ -215,6 +218,61 @@ const ROWS: RowSet[] = [
     },
   },
   {
+    screen: 'Postpaid Transaction',
+    call: STATEMENT,
+    who: 'postpaid',
+    clock: true,
+    setup: async (page) => {
+      // "Usage" sits on the home menu's second page.
+      await page.clock.runFor(10_000);
+      await button(page, 'Usage').click();
+      await expect(page.getByRole('heading', { name: 'Usage Details' })).toBeVisible();
+    },
+    open: async (page) => {
+      await button(page, 'View Last 10 Transcations').click();
+      await expect(page.getByRole('heading', { name: 'Postpaid Transaction' })).toBeVisible();
+    },
+    close: async (page) => {
+      await button(page, 'Back').click();
+      await expect(page.getByRole('heading', { name: 'Usage Details' })).toBeVisible();
+    },
+    good: async (page) => {
+      await expect(
+        page.getByTestId('invoice-statement-table').getByText('Adjustment', { exact: true }),
+      ).toBeVisible();
+    },
+    charsetBody: (text) => ({
+      status: 200,
+      body: JSON.stringify({
+        result: {
+          retCode: '0',
+          retMsg: 'Success',
+          statement: [
+            {
+              transactionType: text,
+              transactionTypeRaw: 'ADJ',
+              date: '01-Dec-2026',
+              dateRaw: '20261201',
+              amount: 10,
+              outstanding: 20,
+            },
+          ],
+        },
+      }),
+    }),
+    outcomes: {
+      html500: 'silent',
+      status201: 'silent',
+      status204: 'silent',
+      utf8: { shows: WIDE },
+      latin1: { shows: WIDE },
+      badJson: 'silent',
+      wrongKind: 'silent',
+      delayClosed: 'silent',
+      drop: 'silent',
+    },
+  },
+  {
     screen: 'My Data Plans',
     call: MY_PLANS,
     who: 'prepaid',
@@ -285,6 +343,7 @@ for (const row of ROWS) {
       // Each step signs in afresh.
     } else if (row.clock) await signInOnClock(page, SUBSCRIBERS[row.who]);
     else await signIn(page, SUBSCRIBERS[row.who]);
+    await row.setup?.(page);
 
     for (const [kind, outcome] of Object.entries(row.outcomes) as [FaultKind, Outcome][]) {
       await test.step(kind, async () => {

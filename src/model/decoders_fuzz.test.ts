@@ -14,6 +14,8 @@ import { ApiResponse as PostpaidDataPlans } from './postpaid_data_plans';
 import { UserData as PrepaidHome } from './prepaid_dashboard_details';
 import { proofRequestFromJson, revealedAttribute } from './proof_request';
 import { SIMStatus } from './sim_status';
+import { MonthData } from './month_data';
+import { TransactionResponse } from './transaction_response';
 import { ApiResponse as SliderReply } from './slider_images';
 
 /**
@@ -301,6 +303,37 @@ const MODELS: { name: string; decode: (json: unknown) => unknown; valid: unknown
       },
     ],
     shape: { value: 'undefined|string' },
+  },
+  {
+    name: 'postpaid statement',
+    decode: (json) => TransactionResponse.fromJson(json),
+    valid: {
+      result: {
+        retCode: '0',
+        retMsg: 'Success',
+        statement: [
+          {
+            transactionType: 'Adjustment',
+            transactionTypeRaw: 'ADJ',
+            date: '01-Dec-2026',
+            dateRaw: '20261201',
+            amount: 1500,
+            outstanding: 250.5,
+          },
+        ],
+      },
+    },
+    shape: {
+      result: {
+        statement: [{ transactionType: 'string', date: 'string', amount: 'number', outstanding: 'number' }],
+      },
+    },
+  },
+  {
+    name: 'bill months',
+    decode: (json) => MonthData.listFromJson(json),
+    valid: [{ human: 'November 2026', computer: '2026-11' }],
+    shape: [{ human: 'string', computer: 'string' }],
   },
 ];
 
