@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { benchCallRecords, callRecordLines } from './bench/call_records.mjs';
+import { benchLongSession, longSessionLines } from './bench/long_session.mjs';
 import { benchSandbox } from './bench_sandbox.mjs';
 import { buildWeb, distDir, requireChromium, root, startSandbox, webBuildIsStale } from './lib.mjs';
 
@@ -204,6 +205,9 @@ async function main() {
     const records = process.env.BENCH_APP_DIST
       ? null
       : await benchCallRecords(browser, { base: app.base, signIn, heapAfterCollect });
+    const session = process.env.BENCH_APP_DIST
+      ? null
+      : await benchLongSession(browser, { base: app.base, who: PREPAID, heapAfterCollect });
 
     const m = (name, key) => median(loads[name][key]);
     const initialRatio = sizes.app.gzip / sizes.hello.gzip;
@@ -240,6 +244,7 @@ async function main() {
       );
     }
     if (records) for (const line of callRecordLines(records, { kib, ms })) console.log(line);
+    if (session) for (const line of longSessionLines(session, { kib })) console.log(line);
   } finally {
     await browser.close();
     app.child.kill();

@@ -1,5 +1,8 @@
 import * as z from 'zod/mini';
 
+/** The plans-held form's "version" field: the reply shape these models read. */
+export const PLANS_VERSION = 'Latest_Version';
+
 const detailSchema = z.object({
   freeUnitInstanceID: z.string(),
   expiryDate: z.string(),

@@ -4,11 +4,9 @@ import { loadCall } from '@/api/calls';
 import { v4 } from '@/api/client';
 import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
-import { ApiResponse, type PlanData } from '@/model/my_data_plans';
+import { ApiResponse, type PlanData, PLANS_VERSION } from '@/model/my_data_plans';
 import { useAuth } from '@/provider/auth_provider';
 import { useAlerts } from '@/widgets/alert_host';
-
-export const PLANS_VERSION = 'Latest_Version';
 
 export function useMyDataPlans() {
   const api = useApi();

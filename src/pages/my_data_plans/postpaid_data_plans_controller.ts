@@ -7,7 +7,7 @@ import { useApi } from '@/api/use_api';
 import { ApiResponse, type PlanData } from '@/model/postpaid_data_plans';
 import { useAlerts } from '@/widgets/alert_host';
 
-import { PLANS_VERSION } from './my_data_plans_controller';
+import { PLANS_VERSION } from '@/model/my_data_plans';
 
 export const UNEXPECTED_ERROR = 'Unexpected error';
 

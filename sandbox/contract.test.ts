@@ -1,0 +1,51 @@
+import type { FastifyInstance } from 'fastify';
+
+import { failed, runContract } from '../scripts/contract';
+import { buildSandbox } from './server';
+
+let app: FastifyInstance;
+let base: string;
+beforeAll(async () => {
+  app = await buildSandbox({ log: () => undefined });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+});
+afterAll(() => app.close());
+beforeEach(() => app.inject({ method: 'POST', url: '/sandbox/reset' }));
+
+const FIGURES = '/api/v1Mobix/_gHfDb';
+
+describe('the contract check against the sandbox', () => {
+  it.each([
+    ['Prepaid', '77100001', '1111', ['/api/v4Ionic6/_gHfPd']],
+    ['Postpaid', '77200002', '2222', ['/api/v1Mobix/_gHfPd', '/api/v1Mobix/_gHfaRs']],
+  ])(
+    'a %s subscriber: every read-only call decodes with the app models',
+    async (_kind, mobile, password, own) => {
+      const reports = await runContract({ base, mobile, password });
+      expect(failed(reports)).toEqual([]);
+      const decoded = reports.filter((report) => report.outcome === 'decodes').map((report) => report.path);
+      expect(decoded).toEqual(expect.arrayContaining(['/api/v1Mobix/_lcO8Fg', FIGURES, ...own]));
+    },
+  );
+
+  it.each([
+    [{ status: 200, body: '{"account": []}' }, 'does not decode', /^Unexpected reply at account/],
+    [{ status: 503, body: '{"message": "Down for upkeep"}' }, 'refused', /^status 503: Down for upkeep$/],
+    [{ drop: true, times: 2 }, 'unreachable', /./],
+  ])('names what the app would fail on: %j', async (fault, outcome, detail) => {
+    await app.inject({ method: 'POST', url: '/sandbox/faults', payload: { path: FIGURES, ...fault } });
+    const reports = await runContract({ base, mobile: '77100001', password: '1111' });
+    const [figures, ...others] = failed(reports);
+    expect(others).toEqual([]);
+    expect(figures).toMatchObject({ path: FIGURES, outcome });
+    expect(figures!.detail).toMatch(detail);
+  });
+
+  it('a refused sign-in skips the calls that need a session', async () => {
+    const reports = await runContract({ base, mobile: '77100001', password: 'wrong' });
+    expect(reports[0]).toMatchObject({ name: 'sign-in', outcome: 'refused' });
+    expect(new Set(reports.slice(1).map((report) => report.outcome))).toEqual(new Set(['skipped']));
+  });
+});
