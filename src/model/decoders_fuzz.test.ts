@@ -15,7 +15,11 @@ import { UserData as PrepaidHome } from './prepaid_dashboard_details';
 import { proofRequestFromJson, revealedAttribute } from './proof_request';
 import { SIMStatus } from './sim_status';
 import { MonthData } from './month_data';
+import { parseMyTunes } from './my_tunes';
+import { parseSearchTunes } from './search_tune_result';
+import { parseTunes } from './top_tunes';
 import { TransactionResponse } from './transaction_response';
+import { listedTune, myTune } from './tunes.fixture';
 import { ApiResponse as SliderReply } from './slider_images';
 
 /**
@@ -335,6 +339,35 @@ const MODELS: { name: string; decode: (json: unknown) => unknown; valid: unknown
     valid: [{ human: 'November 2026', computer: '2026-11' }],
     shape: [{ human: 'string', computer: 'string' }],
   },
+  // The tune lists are read from the reply text, so their ids keep every digit.
+  {
+    name: 'top tunes',
+    decode: (json) => ({ tunes: parseTunes(JSON.stringify(json)) }),
+    valid: { tunes: [listedTune(101, 'Lhamo')] },
+    shape: { tunes: [{ tuneid: 'int', artist: 'string', tuneName: 'string', tunelink: 'string' }] },
+  },
+  {
+    name: 'tune search',
+    decode: (json) => ({ tunes: parseSearchTunes(JSON.stringify(json)) }),
+    valid: { tunes: [listedTune(102, 'Zhungdra')] },
+    shape: { tunes: [{ tuneid: 'int', artist: 'string', tuneName: 'string', tunelink: 'string' }] },
+  },
+  {
+    name: 'my tunes',
+    decode: (json) => ({ tunes: parseMyTunes(JSON.stringify(json)) }),
+    valid: { tunes: [myTune(101, 'Lhamo', 'Yes')] },
+    shape: {
+      tunes: [
+        {
+          tuneid: 'int',
+          tunename: 'string',
+          default: 'string',
+          purchaseDate: 'string',
+          validityDate: 'string',
+        },
+      ],
+    },
+  },
 ];
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -383,8 +416,8 @@ function mutationsOf(valid: unknown) {
   const paths = pathsOf(valid);
   return fc
     .array(fc.tuple(fc.integer({ min: 0, max: paths.length - 1 }), mutation), { minLength: 1, maxLength: 3 })
-    .map((edits) =>
-      edits.reduce<unknown>((json, [index, make]) => {
+    .map((edits) => {
+      const edited = edits.reduce<unknown>((json, [index, make]) => {
         const path = paths[index]!;
         try {
           return replaced(json, path, make);
@@ -392,8 +425,10 @@ function mutationsOf(valid: unknown) {
           // An earlier edit removed what this path led through.
           return json;
         }
-      }, valid),
-    );
+      }, valid);
+      // Removing the whole body leaves nothing: the server sent null.
+      return edited === REMOVE ? null : edited;
+    });
 }
 
 /** A decode either gives a whole model or throws a plain decoding error: never a code fault. */
