@@ -74,6 +74,24 @@ function faultFor(kind: FaultKind, charsetBody: { status: number; body: string }
 /** What the screen shows for a fault: a text in an alert it must be closed from, or nothing. */
 type Outcome = { alert: string } | { shows: string } | 'silent';
 
+/**
+ * A screen that says nothing on any failure: every kind silent, the charset kinds showing
+ * `text` from their good reply. `delayClosed` is left out where closing means signing out.
+ */
+function silentScreen(text: string, { closes = true } = {}): RowSet['outcomes'] {
+  return {
+    html500: 'silent',
+    status201: 'silent',
+    status204: 'silent',
+    utf8: { shows: text },
+    latin1: { shows: text },
+    badJson: 'silent',
+    wrongKind: 'silent',
+    ...(closes ? { delayClosed: 'silent' as const } : {}),
+    drop: 'silent',
+  };
+}
+
 type RowSet = {
   screen: string;
   call: string;
@@ -144,16 +162,8 @@ const ROWS: RowSet[] = [
       await expect(page.getByText('Hi, Pema', { exact: true })).toBeVisible();
     },
     charsetBody: (text) => ({ status: 200, body: prepaidFigures(text) }),
-    outcomes: {
-      html500: 'silent',
-      status201: 'silent',
-      status204: 'silent',
-      utf8: { shows: `Hi, ${WIDE}` },
-      latin1: { shows: `Hi, ${WIDE}` },
-      badJson: 'silent',
-      wrongKind: 'silent',
-      drop: 'silent',
-    },
+    // The home closes only at sign-out: the long session covers a call out then.
+    outcomes: silentScreen(`Hi, ${WIDE}`, { closes: false }),
   },
   {
     screen: 'postpaid home figures',
@@ -171,21 +181,15 @@ const ROWS: RowSet[] = [
         dataBalanceResult: { usage: { dataPlan: '10 GB', currentMonthUsage: 'Nu. 450' } },
       }),
     }),
-    outcomes: {
-      html500: 'silent',
-      status201: 'silent',
-      status204: 'silent',
-      utf8: { shows: `Hi, ${WIDE}` },
-      latin1: { shows: `Hi, ${WIDE}` },
-      badJson: 'silent',
-      wrongKind: 'silent',
-      drop: 'silent',
-    },
+    // The home closes only at sign-out: the long session covers a call out then.
+    outcomes: silentScreen(`Hi, ${WIDE}`, { closes: false }),
   },
   {
     screen: 'Account',
     call: ACCOUNT,
     who: 'postpaid',
+    // Held still, the home menu never turns a page under the click.
+    clock: true,
     open: async (page) => {
       await page.getByRole('tab', { name: 'Home' }).click();
       await button(page, 'Account').click();
@@ -260,22 +264,14 @@ const ROWS: RowSet[] = [
         },
       }),
     }),
-    outcomes: {
-      html500: 'silent',
-      status201: 'silent',
-      status204: 'silent',
-      utf8: { shows: WIDE },
-      latin1: { shows: WIDE },
-      badJson: 'silent',
-      wrongKind: 'silent',
-      delayClosed: 'silent',
-      drop: 'silent',
-    },
+    outcomes: silentScreen(WIDE),
   },
   {
     screen: 'My Data Plans',
     call: MY_PLANS,
     who: 'prepaid',
+    // Held still, the home menu never turns a page under the click.
+    clock: true,
     open: async (page) => {
       await page.getByRole('tab', { name: 'Home' }).click();
       await button(page, 'My Data Plans').click();
