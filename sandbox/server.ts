@@ -28,6 +28,7 @@ import { homeRoutes } from './routes/home';
 import { identityRoutes } from './routes/identity';
 import { leasedLineRoutes } from './routes/leased_line';
 import { onboardingRoutes } from './routes/onboarding';
+import { infoRoutes } from './routes/info';
 import { pageRoutes } from './routes/pages';
 import { rechargeRoutes } from './routes/recharge';
 import { serviceRoutes } from './routes/services';
@@ -48,6 +49,7 @@ const ROUTES: readonly Route[] = [
   ...identityRoutes,
   ...serviceRoutes,
   ...leasedLineRoutes,
+  ...infoRoutes,
   ...pageRoutes,
   ...rechargeRoutes,
   ...supportRoutes,

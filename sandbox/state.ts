@@ -6,6 +6,7 @@ import { IdentityMiddleware } from './identity';
 import { seedIdentity } from './identity_data';
 import { LeasedLineBook } from './leased_lines';
 import { Onboarding } from './onboarding';
+import { seedInfo } from './info_data';
 import { Outbox } from './outbox';
 import { ServiceBook } from './services';
 import { Sessions } from './sessions';
@@ -33,6 +34,8 @@ export class Sandbox {
   readonly identity = new IdentityMiddleware();
   onboarding: Onboarding;
   tunes = new TuneBook(() => new Date(this.now()));
+  /** FAQ categories and each number's events with their tickets. */
+  info = seedInfo();
 
   /** `now` is the clock of sessions, attempt limits, codes and SMS times; tests pass their own. */
   constructor(readonly now: () => number = Date.now) {
@@ -68,5 +71,6 @@ export class Sandbox {
     this.identity.clear();
     this.onboarding = new Onboarding(this.now);
     this.tunes = new TuneBook(() => new Date(this.now()));
+    this.info = seedInfo();
   }
 }

@@ -4,7 +4,8 @@
 //
 // Server addresses left empty mean "the sandbox that serves this build": on the web
 // that is the page's own origin, on a phone the dev machine; an empty web site or wallet
-// store address means the sandbox's stand-in page (see src/platform/addresses).
+// store address, or an empty contact-page address, means the sandbox's stand-in page (see
+// src/platform/addresses).
 // The sandbox reads this same module, so its credentials always match the app's.
 
 function text(value: string | undefined, fallback: string): string {
@@ -38,6 +39,7 @@ export type Settings = {
   /** Operator helpline short code (four digits). */
   helpline: string;
   billingEmail: string;
+  /** The contact page's channels and about text; read the addresses through `resolveContactUrl`. */
   contact: {
     website: string;
     facebook: string;
@@ -67,15 +69,12 @@ export const settings: Settings = {
   helpline: text(process.env.EXPO_PUBLIC_HELPLINE, '1600'),
   billingEmail: text(process.env.EXPO_PUBLIC_BILLING_EMAIL, 'billing@zorvani.example'),
   contact: {
-    website: text(process.env.EXPO_PUBLIC_CONTACT_WEBSITE, 'https://www.zorvani.example'),
-    facebook: text(process.env.EXPO_PUBLIC_CONTACT_FACEBOOK, 'https://www.facebook.com/zorvani.example'),
-    instagram: text(process.env.EXPO_PUBLIC_CONTACT_INSTAGRAM, 'https://www.instagram.com/zorvani.example'),
-    twitter: text(process.env.EXPO_PUBLIC_CONTACT_TWITTER, 'https://twitter.com/zorvani_example'),
-    youtube: text(process.env.EXPO_PUBLIC_CONTACT_YOUTUBE, 'https://www.youtube.com/@zorvani.example'),
-    outletMap: text(
-      process.env.EXPO_PUBLIC_CONTACT_OUTLET_MAP,
-      'https://www.google.com/maps/d/viewer?mid=zorvani-outlets&ll=27.47,89.64&z=8',
-    ),
+    website: text(process.env.EXPO_PUBLIC_CONTACT_WEBSITE, ''),
+    facebook: text(process.env.EXPO_PUBLIC_CONTACT_FACEBOOK, ''),
+    instagram: text(process.env.EXPO_PUBLIC_CONTACT_INSTAGRAM, ''),
+    twitter: text(process.env.EXPO_PUBLIC_CONTACT_TWITTER, ''),
+    youtube: text(process.env.EXPO_PUBLIC_CONTACT_YOUTUBE, ''),
+    outletMap: text(process.env.EXPO_PUBLIC_CONTACT_OUTLET_MAP, ''),
     about: text(
       process.env.EXPO_PUBLIC_CONTACT_ABOUT,
       'Zorvani Telecom was founded in 2008 and holds the national licence as a cellular operator, ' +

@@ -36,10 +36,18 @@ function pageRoute(path: string, title: string, paragraphs: readonly string[]): 
   };
 }
 
+const CONTACT_PAGES: readonly [keyof typeof SANDBOX_PAGES.contact, string][] = [
+  ['facebook', 'Zorvani on Facebook'],
+  ['instagram', 'Zorvani on Instagram'],
+  ['twitter', 'Zorvani on Twitter'],
+  ['youtube', 'Zorvani on YouTube'],
+  ['outletMap', 'Zorvani outlets'],
+];
+
 /**
  * Pages that stand in for addresses outside the app, so links work without the internet:
- * the operator web site (the default of its setting). The wallet's store page is the sandbox
- * wallet (routes/identity.ts).
+ * the operator web site and the contact page's channels (the defaults of their settings).
+ * The wallet's store page is the sandbox wallet (routes/identity.ts).
  */
 export const pageRoutes: Route[] = [
   pageRoute(SANDBOX_PAGES.website, 'Zorvani', ['The operator web site, as the sandbox stands in for it.']),
@@ -47,4 +55,9 @@ export const pageRoutes: Route[] = [
     'Here a subscriber updates the identity details (KYC) the operator holds for their number.',
     'This is the sandbox: nothing typed here goes anywhere.',
   ]),
+  ...CONTACT_PAGES.map(([channel, title]) =>
+    pageRoute(SANDBOX_PAGES.contact[channel], title, [
+      'A channel of the contact page, as the sandbox stands in for it.',
+    ]),
+  ),
 ];

@@ -3,6 +3,7 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import qrcode from 'qrcode-generator';
 
 import type { Subscriber } from '../data';
+import { earnTicket } from '../info_data';
 import type { BankTransaction } from '../recharge_data';
 import { fail, type Route, type SignedInCall } from '../route';
 import type { Sandbox } from '../state';
@@ -62,6 +63,7 @@ function remember(sandbox: Sandbox, payer: string, mobileNo: string, amount: num
   const at = new Date().toISOString().replace('T', ' ').slice(0, 19);
   list.unshift({ mobile: Number(mobileNo), amount: money(amount), recharge_at: at });
   sandbox.recharge.recentRecharges.set(payer, list);
+  earnTicket(sandbox.info, mobileNo, at);
 }
 
 function transactionFor({ sandbox, subscriber, form }: SignedInCall): BankTransaction {

@@ -25,6 +25,7 @@ const ASSETS = [
   { src: 'app-mark-mono', out: 'assets/app/mark-mono.png', size: 1024, kind: 'mark' },
   { src: 'ndi-logo', out: 'assets/images/NDIlogobg.png', size: 256, kind: 'mark' },
   { src: 'loader', out: 'assets/loader.png', size: 256, kind: 'mark' },
+  { src: 'contact-us', out: 'assets/images/contact-us.png', size: 480, kind: 'mark' },
   { src: 'menu-account', out: 'assets/images/account(1).png', size: 192, kind: 'menu' },
   { src: 'menu-recharge', out: 'assets/images/recharge.png', size: 192, kind: 'menu' },
   { src: 'menu-ndi-sp', out: 'assets/images/ndi_sp.png', size: 192, kind: 'menu' },

@@ -4,10 +4,14 @@
 //   the app shows (phones keep the packages' full TTFs);
 // - assets/fonts/app_icons.ttf and assets/fonts/web/app_icons.woff2: only the icons in ICONS,
 //   taken from Material Icons, with src/widgets/app_icon_glyphs.ts naming their code points.
+// - src/widgets/brand_icon_paths.ts: the logos in BRAND_ICONS (not in Material Icons) as SVG
+//   paths in a 24-unit box, taken from Material Design Icons and drawn by BrandIcon.
 // To use another icon, add its Material Icons name to ICONS and run this again.
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import * as hb from 'harfbuzzjs';
+import { format, resolveConfig } from 'prettier';
 import subsetFont from 'subset-font';
 
 import { root } from '../lib.mjs';
@@ -18,10 +22,12 @@ const ICONS = [
   'arrow-back',
   'arrow-drop-down',
   'arrow-drop-up',
+  'arrow-forward',
   'check',
   'check-circle',
   'check-circle-outline',
   'close',
+  'confirmation-number',
   'contact-phone',
   'credit-card',
   'error-outline',
@@ -45,12 +51,23 @@ const ICONS = [
   'tag',
 ];
 
+/** Name in the app -> name in Material Design Icons. */
+const BRAND_ICONS = {
+  web: 'web',
+  facebook: 'facebook',
+  instagram: 'instagram',
+  twitter: 'twitter',
+  youtube: 'youtube',
+  'map-marker': 'map-marker-radius',
+};
+
 const FACES = ['400Regular', '500Medium', '600SemiBold', '700Bold'];
 
 // Printable ASCII (names, numbers, "Nu." amounts, punctuation), the no-break space, and the
 // typographic marks and arrows texts use; characters found in the app's own sources join them.
 const ASCII = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join('');
-const EXTRA = '\u00a0‘’“”–—…•·×°←↑→↓';
+// (↪ heads the ticket rows, written as an escape there).
+const EXTRA = '\u00a0‘’“”–—…•·×°←↑→↓↪';
 
 const webDir = join(root, 'assets/fonts/web');
 const poppinsDir = join(root, 'node_modules/@expo-google-fonts/poppins');
@@ -106,6 +123,35 @@ async function main() {
   const entries = Object.entries(glyphs).map(([name, code]) => `  ${key(name)}: 0x${code.toString(16)},`);
   const module = `// Written by scripts/fonts/make-fonts.mjs: the icons of assets/fonts/app_icons.* by name.\nexport const appIconGlyphs = {\n${entries.join('\n')}\n} as const;\n`;
   write(join(root, 'src/widgets/app_icon_glyphs.ts'), Buffer.from(module, 'utf8'));
+  await brandPaths();
+}
+
+/** An outline in font units (y up, em box from the descender) as a path in a 24-unit box (y down). */
+function boxPath(outline, ascender, upem) {
+  const scale = 24 / upem;
+  const round = (v) => String(Math.round(v * 100) / 100);
+  return outline.replace(
+    /(-?[\d.]+),(-?[\d.]+)/g,
+    (_m, x, y) => `${round(x * scale)},${round((ascender - y) * scale)}`,
+  );
+}
+
+async function brandPaths() {
+  const mdi = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
+  const glyphMap = JSON.parse(readFileSync(join(mdi, 'glyphmaps/MaterialCommunityIcons.json'), 'utf8'));
+  const face = new hb.Face(new hb.Blob(readFileSync(join(mdi, 'Fonts/MaterialCommunityIcons.ttf'))));
+  const font = new hb.Font(face);
+  const { ascender } = font.hExtents();
+  const entries = Object.entries(BRAND_ICONS).map(([name, source]) => {
+    const glyph = font.nominalGlyph(glyphMap[source]);
+    if (glyph === undefined) throw new Error(`not in Material Design Icons: ${source}`);
+    const key = /^[a-z]\w*$/.test(name) ? name : `'${name}'`;
+    return `  ${key}: '${boxPath(font.glyphToPath(glyph), ascender, face.upem)}',`;
+  });
+  const module = `// Written by scripts/fonts/make-fonts.mjs: logos from Material Design Icons as paths in a 24-unit box.\nexport const brandIconPaths = {\n${entries.join('\n')}\n} as const;\n`;
+  const file = join(root, 'src/widgets/brand_icon_paths.ts');
+  const formatted = await format(module, { ...(await resolveConfig(file)), filepath: file });
+  write(file, Buffer.from(formatted, 'utf8'));
 }
 
 main().catch((error) => {

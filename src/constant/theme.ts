@@ -14,6 +14,8 @@ export const colors = {
   label: '#1E63D6',
   accentBlue: '#448AFF',
   lightBlue: '#E3EEFF',
+  /** The ticket cards: light blue that still carries large white text at 3:1. */
+  ticketBlue: '#1E88E5',
   darkVioletBlue: '#2E2A8C',
   orange: '#FF9800',
   /** The selected tab's icon and mark: decoration, never text. */

@@ -44,4 +44,9 @@ export const featureScreens: Partial<Record<FeatureScreen, ScreenComponent>> = {
   QuiloTunes: lazyScreen(() => import('@/pages/quilo_tunes/quilo_tunes')),
   MyAccountDetails: lazyScreen(() => import('@/pages/account_details/account_details')),
   AddToNDI: lazyScreen(() => import('@/pages/issue_vc/issue_vc')),
+  FAQPage: lazyScreen(() => import('@/pages/faq-page/faq')),
+  ContactUs: lazyScreen(() => import('@/pages/contact-us/contact_us')),
+  TicketsPage: lazyScreen(() => import('@/pages/tickets_page/tickets')),
+  OngoingEvents: lazyScreen(() => import('@/pages/tickets_page/ongoing_events/tickets')),
+  PastEvents: lazyScreen(() => import('@/pages/tickets_page/past_events/tickets')),
 };

@@ -37,6 +37,8 @@ const app: Record<keyof AppStackParamList, true> = {
   ContactUs: true,
   FAQPage: true,
   TicketsPage: true,
+  OngoingEvents: true,
+  PastEvents: true,
   RechargePrepaidBank: true,
   RechargePostpaidBank: true,
   RechargePrepaidVoucher: true,

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { NormalLeasedLineResponse, PostpaidPrepaidResponse } from '@/model/leased_line';
+import type { Event } from '@/model/tickets';
 
 /** The root stack: sign-in side, then the home router that holds the tab shells. */
 export type RootStackParamList = {
@@ -42,6 +43,8 @@ export type AppStackParamList = {
   ContactUs: undefined;
   FAQPage: undefined;
   TicketsPage: undefined;
+  OngoingEvents: { events: Event[] };
+  PastEvents: { events: Event[] };
   RechargePrepaidBank: undefined;
   RechargePostpaidBank: undefined;
   RechargePrepaidVoucher: undefined;

@@ -1,4 +1,6 @@
 // Addresses from settings; an empty setting means the local sandbox, which serves a stand-in.
+import type { Settings } from '@/config';
+
 import { sandboxOrigin } from './origin';
 import { CUSTOMER_INFORMATION_PATH, SANDBOX_PAGES } from './sandbox_pages';
 
@@ -22,4 +24,15 @@ export function resolveWalletStoreUrl(address: string): string {
 /** The operator web site's page where a subscriber updates their identity details (KYC). */
 export function customerInformationUrl(websiteSetting: string): string {
   return resolveWebsiteUrl(websiteSetting) + CUSTOMER_INFORMATION_PATH;
+}
+
+export type ContactChannel = Exclude<keyof Settings['contact'], 'about'>;
+
+/** A contact-page channel; the web site one stands in with the operator web site's page. */
+export function resolveContactUrl(contact: Settings['contact'], channel: ContactChannel): string {
+  const address = contact[channel];
+  if (address) return address;
+  return channel === 'website'
+    ? sandboxOrigin() + SANDBOX_PAGES.website
+    : sandboxOrigin() + SANDBOX_PAGES.contact[channel];
 }

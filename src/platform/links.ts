@@ -36,3 +36,21 @@ export async function launchUrlStart(
 export function canOpen(address: string): Promise<boolean> {
   return canOpenAddress(address).catch(() => false);
 }
+
+/**
+ * Opens the address in its owning application; when that is refused or fails, tries exactly
+ * once more the same way and leaves it at that (a second failure only reaches the log).
+ */
+export async function launchUrlRetryOnce(address: string): Promise<void> {
+  try {
+    await openAddress(address, 'external');
+    return;
+  } catch {
+    // One more attempt below.
+  }
+  try {
+    await openAddress(address, 'external');
+  } catch (error) {
+    console.warn(error instanceof Error ? error.message : String(error));
+  }
+}

@@ -7,17 +7,19 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 type SvgProps = {
   width: number;
   height: number;
+  viewBox?: string;
   style?: StyleProp<ViewStyle>;
   pointerEvents?: 'none' | 'auto';
   children?: ReactNode;
 };
 
-export function Svg({ width, height, style, pointerEvents, children }: SvgProps) {
+export function Svg({ width, height, viewBox, style, pointerEvents, children }: SvgProps) {
   const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
   return (
     <svg
       width={width}
       height={height}
+      viewBox={viewBox}
       aria-hidden
       style={{ ...flat, display: 'block', pointerEvents: pointerEvents === 'none' ? 'none' : undefined }}
     >

@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { FlightCardDesign } from '@/constant/flight_card_design';
+import { colors, fontSizes, spacing } from '@/constant/theme';
+
+import { AppIcon } from './app_icon';
+import { AppText } from './app_text';
+import { DottedLine } from './dotted_line';
+
+const HEIGHT_RATIO = 0.15;
+
+type Props = { title: string; onPress: () => void };
+
+/**
+ * A light-blue ticket: the outline's notches are cut out of the fill, so whatever lies behind
+ * the card shows through them; the dashed rule runs between the notches.
+ */
+export function TicketsCard({ title, onPress }: Props) {
+  const { height } = useWindowDimensions();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.target, pressed && styles.pressed]}
+    >
+      <FlightCardDesign color={colors.ticketBlue} style={[styles.card, { height: height * HEIGHT_RATIO }]}>
+        <DottedLine style={StyleSheet.absoluteFill} />
+        <View style={styles.titleRow}>
+          <AppText style={styles.title}>{title}</AppText>
+          <AppIcon name="arrow-forward" size={24} color={colors.onPrimary} aria-hidden />
+        </View>
+      </FlightCardDesign>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { marginHorizontal: spacing.lg, marginTop: spacing.lg },
+  pressed: { opacity: 0.85 },
+  card: { justifyContent: 'flex-start' },
+  // Above the rule, which sits at two thirds of the height.
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
+  },
+  title: { fontSize: fontSizes.xxl, fontWeight: '700', color: colors.onPrimary },
+});
