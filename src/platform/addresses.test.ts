@@ -1,4 +1,6 @@
-import { resolveServerBase, resolveWalletStoreUrl, resolveWebsiteUrl } from './addresses';
+import { settings } from '@/config';
+
+import { resolveContactUrl, resolveServerBase, resolveWalletStoreUrl, resolveWebsiteUrl } from './addresses';
 import { sandboxOrigin } from './origin';
 
 describe('addresses from settings', () => {
@@ -16,5 +18,30 @@ describe('addresses from settings', () => {
     ],
   ])('%s setting %j gives %s', (_kind, resolve, setting, expected) => {
     expect(resolve(setting)).toBe(expected);
+  });
+});
+
+describe('contact page addresses', () => {
+  const empty = {
+    ...settings.contact,
+    website: '',
+    facebook: '',
+    instagram: '',
+    twitter: '',
+    youtube: '',
+    outletMap: '',
+  };
+
+  it.each([
+    ['website', '/sandbox/website'],
+    ['facebook', '/sandbox/contact/facebook'],
+    ['instagram', '/sandbox/contact/instagram'],
+    ['twitter', '/sandbox/contact/twitter'],
+    ['youtube', '/sandbox/contact/youtube'],
+    ['outletMap', '/sandbox/contact/outlet-map'],
+  ] as const)('an empty %s setting opens the sandbox page %s; a set one opens as set', (channel, page) => {
+    expect(resolveContactUrl(empty, channel)).toBe(sandboxOrigin() + page);
+    const set = { ...empty, [channel]: 'https://channel.operator.example/zorvani' };
+    expect(resolveContactUrl(set, channel)).toBe('https://channel.operator.example/zorvani');
   });
 });

@@ -18,7 +18,7 @@ const STORE = 'https://store.test/app/com.vestriandi';
 const onPhone = Platform.OS === 'web' ? describe.skip : describe;
 
 onPhone('on a phone', () => {
-  const { canOpen, launchUrlStart } = require('./links') as LinksModule;
+  const { canOpen, launchUrlRetryOnce, launchUrlStart } = require('./links') as LinksModule;
 
   it.each([
     ['default', 'expo-linking'],
@@ -52,6 +52,31 @@ onPhone('on a phone', () => {
     await launchUrlStart('intent://evil', { mode: 'external', webOnly: true, fallback: STORE });
     expect(open).not.toHaveBeenCalled();
     expect(warn.mock.calls).toEqual([['Could not launch intent://evil']]);
+  });
+
+  // Answers per attempt, made per test like the ones below.
+  it.each<[string, (() => Promise<true>)[], number, string[]]>([
+    ['opened at once: no second attempt', [() => Promise.resolve(true)], 1, []],
+    [
+      'refused once: one more attempt',
+      [() => Promise.reject(new Error('no app')), () => Promise.resolve(true)],
+      2,
+      [],
+    ],
+    [
+      'refused twice: no third attempt, the log says so',
+      [() => Promise.reject(new Error('no app')), () => Promise.reject(new Error('still no app'))],
+      2,
+      ['still no app'],
+    ],
+  ])('the one-retry form, %s', async (_case, answers, attempts, logged) => {
+    const answer = [...answers];
+    const open = jest
+      .spyOn(Linking, 'openURL')
+      .mockImplementation(() => answer.shift()?.() ?? Promise.resolve(true));
+    await launchUrlRetryOnce('https://www.facebook.test/zorvani');
+    expect(open.mock.calls).toEqual(Array(attempts).fill(['https://www.facebook.test/zorvani']));
+    expect(warn.mock.calls.map(([text]) => text)).toEqual(logged);
   });
 
   // Answers are made per test: a rejection built while the table is read is unhandled until then.
