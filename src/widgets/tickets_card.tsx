@@ -16,7 +16,7 @@ type Props = { title: string; onPress: () => void };
  * the card shows through them; the dashed rule runs between the notches.
  */
 export function TicketsCard({ title, onPress }: Props) {
-  const { height } = useWindowDimensions();
+  const cardHeight = useWindowDimensions().height * HEIGHT_RATIO;
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,9 +24,10 @@ export function TicketsCard({ title, onPress }: Props) {
       onPress={onPress}
       style={({ pressed }) => [styles.target, pressed && styles.pressed]}
     >
-      <FlightCardDesign color={colors.ticketBlue} style={[styles.card, { height: height * HEIGHT_RATIO }]}>
-        <DottedLine style={StyleSheet.absoluteFill} />
-        <View style={styles.titleRow}>
+      <FlightCardDesign color={colors.ticketBlue} style={[styles.card, { height: cardHeight }]}>
+        {/* As tall as the card, so its rule meets the notches at two thirds of the height. */}
+        <DottedLine style={[StyleSheet.absoluteFill, { height: cardHeight }]} />
+        <View style={[styles.titleRow, { height: (cardHeight * 2) / 3 }]}>
           <AppText style={styles.title}>{title}</AppText>
           <AppIcon name="arrow-forward" size={24} color={colors.onPrimary} aria-hidden />
         </View>
@@ -38,14 +39,13 @@ export function TicketsCard({ title, onPress }: Props) {
 const styles = StyleSheet.create({
   target: { marginHorizontal: spacing.lg, marginTop: spacing.lg },
   pressed: { opacity: 0.85 },
+  // The title in the part above the rule, which sits at two thirds of the height.
   card: { justifyContent: 'flex-start' },
-  // Above the rule, which sits at two thirds of the height.
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
     paddingHorizontal: spacing.xl,
-    paddingTop: spacing.lg,
   },
   title: { fontSize: fontSizes.xxl, fontWeight: '700', color: colors.onPrimary },
 });

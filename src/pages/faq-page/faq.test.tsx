@@ -34,7 +34,7 @@ const shown = (index: number) =>
   tabPage(index)
     .findAll((node: DrawnNode) => node.type === 'Text')
     .map((node: DrawnNode) => [node.props.children].flat().join(''))
-    .filter((text) => !/^[\ue000-\uf8ff]*$/.test(text));
+    .filter((text: string) => !/^[\ue000-\uf8ff]*$/.test(text));
 
 const isLoading = (index: number) =>
   within(tabPage(index)).queryByLabelText('Loading', { includeHiddenElements: true }) !== null;

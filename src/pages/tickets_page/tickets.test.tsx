@@ -31,7 +31,7 @@ async function readList(card: 'Ongoing Events' | 'Past Events'): Promise<string[
     .findAll((node: DrawnNode) => node.type === 'Text')
     .map((node: DrawnNode) => [node.props.children].flat().join(''))
     // Icons' glyphs and the bar's title.
-    .filter((text) => !/^[\ue000-\uf8ff]*$/.test(text) && text !== card);
+    .filter((text: string) => !/^[\ue000-\uf8ff]*$/.test(text) && text !== card);
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await screen.findByTestId('tickets-page');
   return texts;
