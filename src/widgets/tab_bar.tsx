@@ -8,16 +8,19 @@ type Props = {
   labels: readonly string[];
   selected: number;
   onSelect: (index: number) => void;
+  /** How the selected tab is marked: a blue rounded background, or a blue line below it. */
+  mark?: 'pill' | 'underline';
 };
 
-/** A row of tab labels that scrolls sideways; the selected one sits on a blue rounded background. */
-export function TabBar({ labels, selected, onSelect }: Props) {
+/** A row of tab labels that scrolls sideways. */
+export function TabBar({ labels, selected, onSelect, mark = 'pill' }: Props) {
+  const pill = mark === 'pill';
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={styles.bar}
-      contentContainerStyle={styles.content}
+      style={[styles.bar, !pill && styles.ruledBar]}
+      contentContainerStyle={pill ? styles.pillContent : styles.ruledContent}
       accessibilityRole="tablist"
     >
       {labels.map((label, i) => {
@@ -26,13 +29,18 @@ export function TabBar({ labels, selected, onSelect }: Props) {
           <Pressable
             key={i}
             accessibilityRole="tab"
-            accessibilityLabel={label}
+            // An empty label still needs a name for screen readers.
+            accessibilityLabel={label || `Tab ${i + 1}`}
             accessibilityState={{ selected: isSelected }}
             aria-selected={isSelected}
             onPress={() => onSelect(i)}
-            style={[styles.tab, isSelected && styles.selected]}
+            style={
+              pill
+                ? [styles.tab, styles.pill, isSelected && styles.pillSelected]
+                : [styles.tab, styles.ruled, isSelected && styles.ruledSelected]
+            }
           >
-            <TabHeader text={label} color={isSelected ? colors.onPrimary : colors.text} />
+            <TabHeader text={label} color={pill && isSelected ? colors.onPrimary : colors.text} />
           </Pressable>
         );
       })}
@@ -42,14 +50,12 @@ export function TabBar({ labels, selected, onSelect }: Props) {
 
 const styles = StyleSheet.create({
   bar: { flexGrow: 0 },
-  content: { padding: spacing.xs, gap: spacing.xs },
-  tab: {
-    minWidth: 80,
-    minHeight: 44,
-    paddingHorizontal: spacing.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radii.button,
-  },
-  selected: { backgroundColor: colors.primary },
+  ruledBar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.outline },
+  pillContent: { padding: spacing.xs, gap: spacing.xs },
+  ruledContent: { paddingHorizontal: spacing.sm },
+  tab: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
+  pill: { minWidth: 80, minHeight: 44, borderRadius: radii.button },
+  pillSelected: { backgroundColor: colors.primary },
+  ruled: { minWidth: 96, minHeight: 48, borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  ruledSelected: { borderBottomColor: colors.primary },
 });

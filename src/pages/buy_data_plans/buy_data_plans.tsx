@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { colors, radii, shadows, spacing } from '@/constant/theme';
 import type { DataPlanDetails } from '@/model/data_plans';
 import { FeaturePage } from '@/widgets/feature_page';
 import { OfferCard } from '@/widgets/offer_card';
-import { TabHeader } from '@/widgets/tab_header';
+import { TabBar } from '@/widgets/tab_bar';
 
 import { useBuyDataPlans } from './buy_data_plans_controller';
 import { planTabs } from './plan_tabs';
@@ -21,28 +21,12 @@ export function BuyDataPlans() {
   return (
     <FeaturePage title="Buy Data Plans" isLoading={page.isLoading} testID="buy-data-plans">
       <View style={styles.card}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.tabBar}
-          contentContainerStyle={styles.tabBarContent}
-          accessibilityRole="tablist"
-        >
-          {tabs.map((item, i) => (
-            <Pressable
-              key={i}
-              accessibilityRole="tab"
-              // An empty category still needs a name for screen readers.
-              accessibilityLabel={item.label || `Tab ${i + 1}`}
-              accessibilityState={{ selected: i === index }}
-              aria-selected={i === index}
-              onPress={() => setSelected(i)}
-              style={[styles.tab, i === index && styles.tabSelected]}
-            >
-              <TabHeader text={item.label} />
-            </Pressable>
-          ))}
-        </ScrollView>
+        <TabBar
+          labels={tabs.map((item) => item.label)}
+          selected={index}
+          onSelect={setSelected}
+          mark="underline"
+        />
         <FlatList
           key={index}
           style={styles.page}
@@ -71,18 +55,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...shadows.card,
   },
-  tabBar: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.outline },
-  tabBarContent: { paddingHorizontal: spacing.sm },
-  tab: {
-    minWidth: 96,
-    minHeight: 48,
-    paddingHorizontal: spacing.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 3,
-    borderBottomColor: 'transparent',
-  },
-  tabSelected: { borderBottomColor: colors.primary },
   page: { flex: 1 },
   pageContent: { padding: spacing.md, gap: spacing.md },
 });
