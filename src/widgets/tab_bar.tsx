@@ -53,9 +53,15 @@ const styles = StyleSheet.create({
   ruledBar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.outline },
   pillContent: { padding: spacing.xs, gap: spacing.xs },
   ruledContent: { paddingHorizontal: spacing.sm },
-  tab: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
-  pill: { minWidth: 80, minHeight: 44, borderRadius: radii.button },
+  tab: { alignItems: 'center', justifyContent: 'center' },
+  pill: { minWidth: 72, minHeight: 44, paddingHorizontal: spacing.md, borderRadius: radii.button },
   pillSelected: { backgroundColor: colors.primary },
-  ruled: { minWidth: 96, minHeight: 48, borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  ruled: {
+    minWidth: 96,
+    minHeight: 48,
+    paddingHorizontal: spacing.lg,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
   ruledSelected: { borderBottomColor: colors.primary },
 });

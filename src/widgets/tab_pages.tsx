@@ -4,7 +4,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -12,7 +11,7 @@ import {
 
 import { colors, radii, shadows, spacing } from '@/constant/theme';
 
-import { TabHeader } from './tab_header';
+import { TabBar } from './tab_bar';
 
 type Props = {
   labels: readonly string[];
@@ -75,26 +74,7 @@ export function TabPages({ labels, onTabPress, renderPage, testID }: Props) {
   return (
     <View style={styles.screen} testID={testID}>
       <View style={styles.card}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.tabs}
-          accessibilityRole="tablist"
-        >
-          {labels.map((label, i) => (
-            <Pressable
-              key={label}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: i === selected }}
-              aria-selected={i === selected}
-              onPress={() => press(i)}
-              style={[styles.tab, i === selected && styles.tabSelected]}
-            >
-              <TabHeader text={label} color={i === selected ? colors.onPrimary : colors.text} />
-            </Pressable>
-          ))}
-        </ScrollView>
+        <TabBar labels={labels} selected={selected} onSelect={press} />
       </View>
       <ScrollView
         ref={pager}
@@ -137,16 +117,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.card,
     ...shadows.card,
   },
-  tabs: { padding: spacing.xs, gap: spacing.xs },
-  tab: {
-    minWidth: 72,
-    minHeight: 44,
-    paddingHorizontal: spacing.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radii.button,
-  },
-  tabSelected: { backgroundColor: colors.primary },
   pager: { flex: 1 },
   page: { flex: 1 },
 });
