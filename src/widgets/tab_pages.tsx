@@ -87,6 +87,8 @@ export function TabPages({ labels, onTabPress, renderPage, testID }: Props) {
         onScrollBeginDrag={() => {
           target.current = null;
         }}
+        // A page with nothing to focus (an empty list) must still let the keyboard reach the pages.
+        focusable
         scrollEventThrottle={16}
         // A page may hold nothing to focus (an empty list); the pager itself then takes the keys.
         {...keyboardScrollable}
