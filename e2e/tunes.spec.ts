@@ -164,7 +164,9 @@ test('a number on the tunes-unavailable list still has the "Tunes" tab; with no 
     page.getByTestId('top-tunes').last().getByRole('button', { name: 'Buy City Lights' }),
   ).toBeVisible();
   await checkAccessibility(page, 'the hub opened again');
-  await page.goBack();
+  // The app bar's back control returns to the hub beneath, still on "My Tunes".
+  await button(page, 'Back').last().click();
+  await expect(page.getByTestId('quilo-tunes')).toHaveCount(1);
   await expect(page.getByText("You don't have any songs in your collection")).toBeVisible();
 });
 
