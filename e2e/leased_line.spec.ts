@@ -1,6 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { addFault, button, checkAccessibility, field, resetSandbox, signIn, SUBSCRIBERS } from './support';
+import {
+  addFault,
+  button,
+  DROPPED,
+  checkAccessibility,
+  field,
+  resetSandbox,
+  signIn,
+  SUBSCRIBERS,
+} from './support';
 
 const SEND_OTP = '/api/v1Mobix/_sendlLeasedlineOTP';
 
@@ -123,8 +132,7 @@ test('a lost connection on the OTP request frees the page with the helpline text
   await signIn(page, SUBSCRIBERS.prepaid);
   await openLeasedLine(page);
   await lookUp(page, '934567890');
-  // Chromium may retry a dropped request on another pooled connection too.
-  await addFault(page, { path: SEND_OTP, drop: true, times: 3 });
+  await addFault(page, { path: SEND_OTP, ...DROPPED });
   await button(page, 'Buy Top-up 20 GB').click();
   await button(page, 'Confirm').click();
   await expect(text(page, 'Technical Error. Please dial 1600 for assistance.')).toBeVisible();

@@ -4,6 +4,7 @@ import {
   addFault,
   button,
   checkAccessibility,
+  DROPPED,
   field,
   fillSignIn,
   openSignIn,
@@ -64,8 +65,7 @@ test.describe('failures the server or the network cause', () => {
       name: 'a 500 HTML error page',
       fault: { status: 500, body: '<html><h1>502 Bad Gateway</h1></html>', contentType: 'text/html' },
     },
-    // A browser may retry a dropped call once by itself.
-    { name: 'a dropped connection', fault: { drop: true, times: 2 } },
+    { name: 'a dropped connection', fault: DROPPED },
     { name: 'a 200 that is not JSON', fault: { status: 200, body: 'OK', contentType: 'text/plain' } },
   ];
   for (const { name, fault } of cases) {

@@ -6,11 +6,12 @@ export const SUBSCRIBERS = {
   postpaid: { mobile: '77200002', password: '2222', type: 'Postpaid' },
 } as const;
 
-type Fault = {
+export type Fault = {
   path: string;
   status?: number;
   body?: string;
   contentType?: string;
+  encoding?: 'utf8' | 'latin1';
   delayMs?: number;
   drop?: boolean;
   times?: number;
@@ -26,6 +27,17 @@ export async function addFault(page: Page, fault: Fault): Promise<void> {
   const reply = await page.request.post('/sandbox/faults', { data: fault });
   expect(reply.ok()).toBeTruthy();
 }
+
+export async function clearFaults(page: Page): Promise<void> {
+  const reply = await page.request.delete('/sandbox/faults');
+  expect(reply.ok()).toBeTruthy();
+}
+
+/**
+ * A dropped connection the app is sure to see: Chromium sends a request again, up to twice,
+ * when a reused connection closes unanswered. Clear what is left once the call has failed.
+ */
+export const DROPPED = { drop: true, times: 3 } as const;
 
 /** The field on the screen shown: screens beneath stay in the page, hidden. */
 export function field(page: Page, label: string) {

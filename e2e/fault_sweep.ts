@@ -1,0 +1,185 @@
+import { expect, type Page, type Request, test } from '@playwright/test';
+
+import {
+  addFault,
+  button,
+  checkAccessibility,
+  clearFaults,
+  DROPPED,
+  type Fault,
+  resetSandbox,
+  signIn,
+  signInOnClock,
+  SUBSCRIBERS,
+} from './support';
+
+/**
+ * Every screen that calls a server, each of its calls answered with each fault kind. A row
+ * set names the screen, how to open and close it, and what it shows for each fault; the
+ * checks after every fault are the same for all: the expected text or silence, nothing
+ * left busy, no page error, no HTML or stack text, and a good reply working again.
+ * `sweep(rows)` turns row sets into tests; each area of the app keeps its rows in its own
+ * `fault_sweep_*.spec.ts`.
+ */
+
+export const TECHNICAL = 'Technical Error! Please try again.';
+export const WIDE = 'Dechen Wangmö';
+
+export type FaultKind =
+  | 'html500'
+  | 'status201'
+  | 'status204'
+  | 'utf8'
+  | 'latin1'
+  | 'badJson'
+  | 'wrongKind'
+  | 'delayClosed'
+  | 'drop';
+
+/** The faults the sandbox plays; the charset kinds carry the screen's own body. */
+function faultFor(kind: FaultKind, charsetBody: { status: number; body: string }): Omit<Fault, 'path'> {
+  switch (kind) {
+    case 'html500':
+      return {
+        status: 500,
+        contentType: 'text/html',
+        body: '<html><body><h1>500 Internal Server Error</h1><pre>at Object.handler (server.js:10)</pre></body></html>',
+      };
+    case 'status201':
+      return { status: 201, body: JSON.stringify({ message: 'Accepted for later' }) };
+    case 'status204':
+      return { status: 204, body: '' };
+    case 'utf8':
+      return { ...charsetBody, contentType: 'application/json', encoding: 'utf8' };
+    case 'latin1':
+      return { ...charsetBody, contentType: 'application/json', encoding: 'latin1' };
+    case 'badJson':
+      return { status: 200, body: '{"message": "half' };
+    case 'wrongKind':
+      return { status: 200, body: '["not", "an", "object"]' };
+    case 'delayClosed':
+      return { delayMs: 1_500 };
+    case 'drop':
+      return DROPPED;
+  }
+}
+
+/** What the screen shows for a fault: a text in an alert it must be closed from, or nothing. */
+export type Outcome = { alert: string } | { shows: string } | 'silent';
+
+/**
+ * A screen that says nothing on any failure: every kind silent, the charset kinds showing
+ * `text` from their good reply. `delayClosed` is left out where closing means signing out.
+ */
+export function silentScreen(text: string, { closes = true } = {}): RowSet['outcomes'] {
+  return {
+    html500: 'silent',
+    status201: 'silent',
+    status204: 'silent',
+    utf8: { shows: text },
+    latin1: { shows: text },
+    badJson: 'silent',
+    wrongKind: 'silent',
+    ...(closes ? { delayClosed: 'silent' as const } : {}),
+    drop: 'silent',
+  };
+}
+
+export type RowSet = {
+  screen: string;
+  call: string;
+  who: keyof typeof SUBSCRIBERS;
+  /** The screen's timers run on the test's clock (the homes refresh on one). */
+  clock?: boolean;
+  /** Once after sign-in: reaches the screen the row's screen opens from. */
+  setup?: (page: Page) => Promise<void>;
+  /** Opens the screen and makes it send `call`; resolves once the call is out. */
+  open: (page: Page) => Promise<void>;
+  close?: (page: Page) => Promise<void>;
+  /** What a good reply shows, once the screen is open. */
+  good: (page: Page) => Promise<void>;
+  /** The body the charset kinds send: a refusal whose "message" it shows, or a good reply. */
+  charsetBody: (text: string) => { status: number; body: string };
+  outcomes: Partial<Record<FaultKind, Outcome>>;
+};
+
+/** Text no screen may show: markup, a stack frame, a decoder's dump. */
+const LEAKS = [
+  /<\/?(html|body|h1|pre)\b/i,
+  /\bat \w+[.\w]* \(/,
+  /server\.js/,
+  /Internal Server Error/,
+  /"code":\s*"invalid_type"/,
+  /\ufffd/,
+];
+
+async function expectNoLeaks(page: Page, errors: Error[]) {
+  const text = await page.locator('body').innerText();
+  for (const leak of LEAKS) expect(text, `screen text matching ${leak}`).not.toMatch(leak);
+  expect(errors.map((e) => e.message)).toEqual([]);
+}
+
+async function expectNotBusy(page: Page) {
+  await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+}
+
+/** Resolves once `path` has been answered, failed or aborted. */
+function callSettled(page: Page, path: string): Promise<unknown> {
+  const matches = (request: Request) => new URL(request.url()).pathname === path;
+  const quiet = (waiting: Promise<unknown>) => waiting.catch(() => undefined);
+  return Promise.race([
+    quiet(page.waitForEvent('requestfinished', matches)),
+    quiet(page.waitForEvent('requestfailed', matches)),
+  ]);
+}
+
+/** One test per row set: every fault kind in turn, then a good reply. */
+export function sweep(rows: RowSet[]): void {
+  for (const row of rows) {
+    test(`${row.screen}: ${row.call} under every fault`, async ({ page }) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await resetSandbox(page);
+      if (row.clock) await page.clock.install();
+      if (row.screen === 'sign-in') {
+        // Each step signs in afresh.
+      } else if (row.clock) await signInOnClock(page, SUBSCRIBERS[row.who]);
+      else await signIn(page, SUBSCRIBERS[row.who]);
+      await row.setup?.(page);
+
+      for (const [kind, outcome] of Object.entries(row.outcomes) as [FaultKind, Outcome][]) {
+        await test.step(kind, async () => {
+          await addFault(page, { path: row.call, ...faultFor(kind, row.charsetBody(WIDE)) });
+          const settled = callSettled(page, row.call);
+          await row.open(page);
+          // Closing the screen aborts its call: the delayed reply must change nothing.
+          if (kind === 'delayClosed') await row.close!(page);
+          await settled;
+          // A drop is set for more requests than the browser may send; none is left for later.
+          await clearFaults(page);
+          if (outcome === 'silent') {
+            await expectNotBusy(page);
+            await expect(page.getByRole('button', { name: 'Okay' })).toHaveCount(0);
+          } else if ('alert' in outcome) {
+            await expect(page.getByText(outcome.alert, { exact: true })).toBeVisible();
+            await expectNotBusy(page);
+            await checkAccessibility(page, `${row.screen} after ${kind}`);
+            await expectNoLeaks(page, errors);
+            await button(page, 'Okay').click();
+          } else {
+            await expect(page.getByText(outcome.shows)).toBeVisible();
+          }
+          await expectNotBusy(page);
+          await expectNoLeaks(page, errors);
+          if (kind !== 'delayClosed' && row.close) await row.close(page);
+        });
+      }
+
+      await test.step('a good reply afterwards', async () => {
+        await row.open(page);
+        await row.good(page);
+        await expectNoLeaks(page, errors);
+      });
+    });
+  }
+}
