@@ -15,6 +15,10 @@ afterAll(() => app.close());
 beforeEach(() => app.inject({ method: 'POST', url: '/sandbox/reset' }));
 
 const FIGURES = '/api/v1Mobix/_gHfDb';
+const FAQS = '/api/v1Mobix/_gFaQ';
+const TOP_TEN = '/api/v4Ionic6/_gHftTt';
+// Every subscriber reads the FAQs and the three tune lists.
+const SHARED = [FAQS, TOP_TEN, '/api/v1Mobix/_gHflt', '/api/v1Mobix/_gHfcrA'];
 
 describe('the contract check against the sandbox', () => {
   it.each([
@@ -26,7 +30,9 @@ describe('the contract check against the sandbox', () => {
       const reports = await runContract({ base, mobile, password });
       expect(failed(reports)).toEqual([]);
       const decoded = reports.filter((report) => report.outcome === 'decodes').map((report) => report.path);
-      expect(decoded).toEqual(expect.arrayContaining(['/api/v1Mobix/_lcO8Fg', FIGURES, ...own]));
+      expect(decoded).toEqual(expect.arrayContaining(['/api/v1Mobix/_lcO8Fg', FIGURES, ...SHARED, ...own]));
+      // One row per FAQ category.
+      expect(decoded.filter((path) => path === FAQS)).toHaveLength(4);
     },
   );
 
@@ -41,6 +47,22 @@ describe('the contract check against the sandbox', () => {
     expect(others).toEqual([]);
     expect(figures).toMatchObject({ path: FIGURES, outcome });
     expect(figures!.detail).toMatch(detail);
+  });
+
+  // The tune lists are read from their text, as the screens read them: 7.0 is no tune id.
+  const tune = (id: string, last = ', "subcategory": "s"') =>
+    `{"tunes": [{"tuneid": ${id}, "artist": "A", "tuneName": "T", "tunelink": "l", "price": 5, "category": "c"${last}}]}`;
+  it.each([
+    [TOP_TEN, tune('7', ''), /^Unexpected reply at subcategory/],
+    [TOP_TEN, tune('7.0'), /^Unexpected reply at tuneid/],
+    [FAQS, '{"result": {}}', /^Unexpected reply at result/],
+  ])('names a reply from %s the app cannot read: %s', async (path, body, detail) => {
+    await app.inject({ method: 'POST', url: '/sandbox/faults', payload: { path, status: 200, body } });
+    const reports = await runContract({ base, mobile: '77100001', password: '1111' });
+    const [bad, ...others] = failed(reports);
+    expect(others).toEqual([]);
+    expect(bad).toMatchObject({ path, outcome: 'does not decode' });
+    expect(bad!.detail).toMatch(detail);
   });
 
   it('a refused sign-in skips the calls that need a session', async () => {

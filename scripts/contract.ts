@@ -7,15 +7,19 @@ import { ApiClient, type Endpoint, v1, v4 } from '../src/api/client';
 import { fetchTransport, type Transport } from '../src/api/http';
 import type { ApiReply } from '../src/api/reply';
 import { DataPlan } from '../src/model/data_plans';
+import { faqFromJson } from '../src/model/faq';
+import { parseLatestTunes } from '../src/model/latest_tunes';
 import { LastUsedBanks } from '../src/model/last_used_banks';
 import { RechargeList } from '../src/model/last_used_numbers';
 import { LoginResponse } from '../src/model/login_model';
 import { ApiResponse as MyDataPlans, PLANS_VERSION } from '../src/model/my_data_plans';
+import { parseMyTunes } from '../src/model/my_tunes';
 import { AccountDetailsResponse } from '../src/model/account_details';
 import { UserData as PostpaidHome } from '../src/model/postpaid_dashboard_model';
 import { ApiResponse as PostpaidDataPlans } from '../src/model/postpaid_data_plans';
 import { UserData as PrepaidHome } from '../src/model/prepaid_dashboard_details';
 import { ApiResponse as Sliders } from '../src/model/slider_images';
+import { parseTunes } from '../src/model/top_tunes';
 import { TransactionResponse } from '../src/model/transaction_response';
 
 export type Outcome = 'decodes' | 'refused' | 'does not decode' | 'unreachable' | 'skipped';
@@ -27,8 +31,14 @@ type Check = {
   /** Only for this kind of subscriber; the other kind's call is skipped. */
   only?: 'Prepaid' | 'Postpaid';
   send: (api: ApiClient) => Promise<ApiReply>;
-  decode: (json: unknown, subscription: string) => unknown;
-};
+} & (
+  | { decode: (json: unknown, subscription: string) => unknown }
+  /** The replies the app reads from their text (the tune lists keep every digit of an id). */
+  | { decodeText: (text: string) => unknown }
+);
+
+/** Asked for in the order the FAQ screen asks. */
+const FAQ_CATEGORIES = ['1', '2', '3', '4'];
 
 /** The read-only calls after sign-in, one row each; a screen added later adds its row here. */
 const CHECKS: Check[] = [
@@ -90,7 +100,35 @@ const CHECKS: Check[] = [
     send: (api) => api.getAuth(v1('_gHfaRs')),
     decode: (json) => TransactionResponse.fromJson(json),
   },
+  ...FAQ_CATEGORIES.map((category): Check => ({
+    name: `FAQs (category ${category})`,
+    endpoint: v1('_gFaQ'),
+    send: (api) => api.postAuth(v1('_gFaQ'), { category }),
+    decode: (json) => faqFromJson(json),
+  })),
+  {
+    name: 'top ten tunes',
+    endpoint: v4('_gHftTt'),
+    send: (api) => api.postAuthEmpty(v4('_gHftTt')),
+    decodeText: parseTunes,
+  },
+  {
+    name: 'latest tunes',
+    endpoint: v1('_gHflt'),
+    send: (api) => api.postAuthEmpty(v1('_gHflt')),
+    decodeText: parseLatestTunes,
+  },
+  {
+    name: 'my tunes',
+    endpoint: v1('_gHfcrA'),
+    send: (api) => api.postAuthEmpty(v1('_gHfcrA')),
+    decodeText: parseMyTunes,
+  },
 ];
+
+function read(check: Check, reply: ApiReply, subscription: string): unknown {
+  return 'decodeText' in check ? check.decodeText(reply.text) : check.decode(reply.json(), subscription);
+}
 
 export type ContractOptions = {
   base: string;
@@ -101,7 +139,7 @@ export type ContractOptions = {
 };
 
 /** Judges one reply: a 200 that the model reads, a refusal, or a reply the app would fail on. */
-function judge(reply: ApiReply, decode: (json: unknown) => unknown): { outcome: Outcome; detail: string } {
+function judge(reply: ApiReply, decode: (reply: ApiReply) => unknown): { outcome: Outcome; detail: string } {
   if (!reply.ok) {
     return {
       outcome: 'refused',
@@ -109,7 +147,7 @@ function judge(reply: ApiReply, decode: (json: unknown) => unknown): { outcome: 
     };
   }
   try {
-    decode(reply.json());
+    decode(reply);
     return { outcome: 'decodes', detail: '' };
   } catch (error) {
     return { outcome: 'does not decode', detail: errorText(error) };
@@ -148,8 +186,8 @@ export async function runContract(options: ContractOptions): Promise<EndpointRep
   if (typeof reply === 'string') {
     reports.push({ name: 'sign-in', path: signIn.path, outcome: 'unreachable', detail: reply });
   } else {
-    const judged = judge(reply, (json) => {
-      const response = LoginResponse.fromJson(json);
+    const judged = judge(reply, (answer) => {
+      const response = LoginResponse.fromJson(answer.json());
       if (!response.success) throw new Error(`refused inside a 200: ${response.message}`);
       const session = response.session();
       if (!session.user) throw new Error('no user in the reply');
@@ -172,8 +210,7 @@ export async function runContract(options: ContractOptions): Promise<EndpointRep
     const answer = await attempt(() => check.send(api));
     if (typeof answer === 'string')
       reports.push({ name: check.name, path, outcome: 'unreachable', detail: answer });
-    else
-      reports.push({ name: check.name, path, ...judge(answer, (json) => check.decode(json, subscription)) });
+    else reports.push({ name: check.name, path, ...judge(answer, (got) => read(check, got, subscription)) });
   }
   return reports;
 }

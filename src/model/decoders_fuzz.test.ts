@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { AccountDetailsResponse, cidFromJson, simsFromJson } from './account_details';
 import { ApiResponse as BankResponse } from './bank_response';
 import { DataPlan } from './data_plans';
+import { faqFromJson, questionAndAnswer } from './faq';
 import { LastUsedBanks } from './last_used_banks';
 import { RechargeList } from './last_used_numbers';
 import { LoginResponse } from './login_model';
@@ -14,6 +15,7 @@ import { ApiResponse as PostpaidDataPlans } from './postpaid_data_plans';
 import { UserData as PrepaidHome } from './prepaid_dashboard_details';
 import { proofRequestFromJson, revealedAttribute } from './proof_request';
 import { SIMStatus } from './sim_status';
+import { Event } from './tickets';
 import { MonthData } from './month_data';
 import { parseMyTunes } from './my_tunes';
 import { parseSearchTunes } from './search_tune_result';
@@ -24,7 +26,8 @@ import { ApiResponse as SliderReply } from './slider_images';
 
 /**
  * What a decoded model must hold, field by field. A leaf names its type; `?` admits null.
- * An array shape is `[itemShape]`; an object shape lists every field the model exposes.
+ * An array shape is `[itemShape]`; an object shape lists every field the model exposes;
+ * `orNull(shape)` admits null in place of a whole array or object.
  */
 type Shape =
   | 'string'
@@ -34,10 +37,17 @@ type Shape =
   | 'int'
   | 'boolean'
   | 'undefined|string'
+  | OrNull
   | Shape[]
   | { [key: string]: Shape };
 
+class OrNull {
+  constructor(readonly inner: Shape) {}
+}
+const orNull = (shape: Shape) => new OrNull(shape);
+
 function conforms(value: unknown, shape: Shape): boolean {
+  if (shape instanceof OrNull) return value === null || conforms(value, shape.inner);
   if (Array.isArray(shape)) return Array.isArray(value) && value.every((item) => conforms(item, shape[0]!));
   if (typeof shape === 'object') {
     if (typeof value !== 'object' || value === null) return false;
@@ -338,6 +348,37 @@ const MODELS: { name: string; decode: (json: unknown) => unknown; valid: unknown
     decode: (json) => MonthData.listFromJson(json),
     valid: [{ human: 'November 2026', computer: '2026-11' }],
     shape: [{ human: 'string', computer: 'string' }],
+  },
+  {
+    name: 'event tickets',
+    decode: (json) => Event.listFromJson(json),
+    valid: [
+      {
+        eventName: 'Losar Draw',
+        status: 'Active',
+        ticketNo: [{ ticketNo: '1021', rechargeDate: '2026-12-01' }],
+      },
+      { eventName: 'Tshechu Draw', status: 'InActive', ticketNo: null },
+    ],
+    shape: [
+      {
+        eventName: 'string',
+        status: 'string',
+        ticketNo: orNull([{ ticketNo: 'string', rechargeDate: 'string' }]),
+      },
+    ],
+  },
+  // Entries are kept as sent; the screen draws the ones with a text question and answer.
+  {
+    name: 'FAQs',
+    decode: (json) => ({ entries: faqFromJson(json).map(questionAndAnswer) }),
+    valid: {
+      result: [
+        { Question: 'How do I recharge?', Answer: 'From the Recharge tab.' },
+        { Question: 'No answer yet' },
+      ],
+    },
+    shape: { entries: [orNull({ question: 'string', answer: 'string' })] },
   },
   // The tune lists are read from the reply text, so their ids keep every digit.
   {
