@@ -123,9 +123,11 @@ async function expectNotBusy(page: Page) {
   await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
 }
 
+const requestTo = (path: string) => (request: Request) => new URL(request.url()).pathname === path;
+
 /** Resolves once `path` has been answered, failed or aborted. */
 function callSettled(page: Page, path: string): Promise<unknown> {
-  const matches = (request: Request) => new URL(request.url()).pathname === path;
+  const matches = requestTo(path);
   const quiet = (waiting: Promise<unknown>) => waiting.catch(() => undefined);
   return Promise.race([
     quiet(page.waitForEvent('requestfinished', matches)),
@@ -151,7 +153,11 @@ export function sweep(rows: RowSet[]): void {
         await test.step(kind, async () => {
           await addFault(page, { path: row.call, ...faultFor(kind, row.charsetBody(WIDE)) });
           const settled = callSettled(page, row.call);
+          // A row whose open never sends its call would sweep nothing; closing before it is
+          // out would test nothing.
+          const sent = page.waitForRequest(requestTo(row.call));
           await row.open(page);
+          await sent;
           // Closing the screen aborts its call: the delayed reply must change nothing.
           if (kind === 'delayClosed') await row.close!(page);
           await settled;

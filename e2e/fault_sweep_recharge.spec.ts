@@ -1,0 +1,337 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { type Outcome, type RowSet, silentScreen, sweep, TECHNICAL, WIDE } from './fault_sweep';
+import { button, field, lastCodeSentTo, SUBSCRIBERS } from './support';
+
+const RECENT = '/api/v1Mobix/_FLrecharges';
+const BANKS = '/api/v1Mobix/OmAHun9';
+const LAST_BANKS = '/api/v1Mobix/_FLbAs';
+const BANK_OTP = '/api/v1Mobix/PaDmEyHu';
+const PAYMENT = '/api/v1Mobix/rHeR11';
+const VOUCHER = '/api/v1Mobix/_qNhOA0';
+const TRANSFER_OTP = '/api/v1Mobix/_sOfTb';
+const TRANSFER = '/api/v1Mobix/_Nm5cFj';
+
+/** The transfer form's own text for an OTP request that fails. */
+const SORRY = 'Sorry, there was a technical error. Please try again.';
+const OTHER_NUMBER = '77300003';
+
+// The bank payment walks four screens for each fault.
+test.describe.configure({ timeout: 120_000 });
+
+const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+const recipient = (page: Page) => field(page, 'Mobile Number');
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+const SUBTITLES: Record<string, string> = {
+  'Recharge From Bank': 'Recharge any Prepaid number securely with your Bank Account',
+  'Recharge From Bank for Others': 'Recharge any Prepaid number securely with your Bank Account',
+  'Recharge By Paper Voucher': 'Recharge with Secret code of Paper Voucher',
+  'Scan QR Code to Recharge': 'Scan QR code on Paper Voucher to Recharge',
+  'Transfer Balance': 'Transfer Talktime to another number',
+};
+
+/** From the recharge tab, a hub card opens its form. */
+async function openEntry(page: Page, title: string) {
+  await page.getByRole('tab', { name: 'Recharge' }).click();
+  await button(page, `${title} ${SUBTITLES[title]}`).click();
+}
+
+/** Back through the screens above until `testId` is the one shown. */
+async function backTo(page: Page, testId: string, above: readonly string[]) {
+  for (const screen of above) {
+    if ((await visible(page, screen).count()) > 0) {
+      await button(page, 'Back').click();
+      await expect(visible(page, screen)).toHaveCount(0);
+    }
+  }
+  await expect(visible(page, testId)).toHaveCount(1);
+}
+
+/** Back to the hub from a form and whatever it opened. */
+const backToHub = (above: readonly string[]) => async (page: Page) => {
+  await backTo(page, 'recharge-page', above);
+};
+
+/** From the bank form, amount typed, on to the bank choice with its banks loaded. */
+async function toBankList(page: Page) {
+  await field(page, 'Amount').fill('100');
+  await button(page, 'Next').click();
+  await expect(visible(page, 'bank-list')).toHaveCount(1);
+}
+
+/** On the bank choice: a bank, an account and "Next". */
+async function askBankOtp(page: Page) {
+  await expect(page.getByText('Last Used Banks:')).toBeVisible();
+  await button(page, 'Select Bank').click();
+  await button(page, 'Bank Of Borvan').click();
+  await field(page, 'Account No.').fill('100200300');
+  await button(page, 'Next').click();
+}
+
+const BANK_SCREENS = ['confirmation-page', 'otp-recharge', 'bank-list'];
+
+/** A voucher nobody has used yet: a delayed fault lets the sandbox take one meanwhile. */
+async function freshVoucher(page: Page): Promise<string> {
+  const seed = (await (await page.request.get('/sandbox/seed')).json()) as {
+    vouchers: { code: string; used: boolean }[];
+  };
+  const voucher = seed.vouchers.find((entry) => !entry.used);
+  expect(voucher, 'an unused voucher').toBeTruthy();
+  return voucher!.code;
+}
+
+/** What an action call shows for each fault, with `technical` for what it cannot read. */
+function actionOutcomes(technical: string, charset: string, okButUnread?: Outcome): RowSet['outcomes'] {
+  return {
+    html500: { alert: technical },
+    status201: { alert: 'Accepted for later' },
+    status204: { alert: technical },
+    utf8: { alert: charset },
+    latin1: { alert: charset },
+    badJson: okButUnread ?? { alert: technical },
+    wrongKind: okButUnread ?? { alert: technical },
+    delayClosed: 'silent',
+    drop: { alert: technical },
+  };
+}
+
+const refusal = (text: string) => ({ status: 400, body: JSON.stringify({ message: text }) });
+
+/** The voucher and QR forms: a code for `number`, each outcome an alert. */
+function voucherRows(): RowSet[] {
+  const forms = [
+    { screen: 'prepaid voucher form', who: 'prepaid', entry: 'Recharge By Paper Voucher', qr: false },
+    { screen: 'postpaid voucher form', who: 'postpaid', entry: 'Recharge By Paper Voucher', qr: false },
+    { screen: 'prepaid QR form', who: 'prepaid', entry: 'Scan QR Code to Recharge', qr: true },
+    { screen: 'postpaid QR form', who: 'postpaid', entry: 'Scan QR Code to Recharge', qr: true },
+  ] as const;
+  return forms.map((form): RowSet => ({
+    screen: form.screen,
+    call: VOUCHER,
+    who: form.who,
+    clock: true,
+    open: async (page) => {
+      const code = await freshVoucher(page);
+      await openEntry(page, form.entry);
+      await expect(visible(page, form.qr ? 'qr-form' : 'voucher-form')).toHaveCount(1);
+      // The postpaid forms open empty; the prepaid ones hold the own number.
+      await recipient(page).fill(OTHER_NUMBER);
+      if (form.qr) {
+        await button(page, 'Next').click();
+        await field(page, 'Voucher Code').fill(code);
+        await button(page, 'Use Code').click();
+      } else {
+        await field(page, 'Voucher').fill(code);
+        await button(page, 'Next').click();
+      }
+    },
+    close: backToHub([form.qr ? 'qr-form' : 'voucher-form']),
+    good: async (page) => {
+      await expect(page.getByText(/Nu\. \d+\.00 to 77300003 was successful/)).toBeVisible();
+    },
+    charsetBody: (text) => refusal(`Voucher refused for ${text}`),
+    outcomes: actionOutcomes(TECHNICAL, `Voucher refused for ${WIDE}`),
+  }));
+}
+
+const ROWS: RowSet[] = [
+  {
+    screen: 'prepaid bank form',
+    call: RECENT,
+    who: 'prepaid',
+    clock: true,
+    open: async (page) => {
+      await openEntry(page, 'Recharge From Bank');
+      await expect(visible(page, 'bank-form')).toHaveCount(1);
+    },
+    close: backToHub(['bank-form']),
+    good: async (page) => {
+      await expect(page.getByRole('button', { name: /^77100001 +2026-12-01/ })).toBeVisible();
+    },
+    charsetBody: (text) => ({
+      status: 200,
+      body: JSON.stringify({
+        lastRecharges: [{ mobile: 77300003, amount: '120.00', recharge_at: text }],
+      }),
+    }),
+    outcomes: silentScreen(WIDE),
+  },
+  {
+    screen: 'postpaid bank form',
+    call: RECENT,
+    who: 'postpaid',
+    clock: true,
+    open: async (page) => {
+      await openEntry(page, 'Recharge From Bank for Others');
+      await expect(visible(page, 'bank-form')).toHaveCount(1);
+    },
+    close: backToHub(['bank-form']),
+    good: async (page) => {
+      await expect(page.getByRole('button', { name: /^77100001 +2026-12-05/ })).toBeVisible();
+    },
+    charsetBody: (text) => refusal(`No recharges for ${text}`),
+    outcomes: {
+      html500: { alert: TECHNICAL },
+      status201: { alert: 'Accepted for later' },
+      status204: { alert: TECHNICAL },
+      utf8: { alert: `No recharges for ${WIDE}` },
+      latin1: { alert: `No recharges for ${WIDE}` },
+      badJson: { alert: TECHNICAL },
+      wrongKind: { alert: TECHNICAL },
+      delayClosed: 'silent',
+      drop: { alert: TECHNICAL },
+    },
+  },
+  {
+    screen: 'postpaid bank form pre-check',
+    call: BANKS,
+    who: 'postpaid',
+    clock: true,
+    open: async (page) => {
+      await openEntry(page, 'Recharge From Bank for Others');
+      await recipient(page).fill(OTHER_NUMBER);
+      await field(page, 'Amount').fill('300');
+      await button(page, 'Next').click();
+    },
+    close: backToHub(['bank-list', 'bank-form']),
+    good: async (page) => {
+      await expect(page.getByText('Last Used Banks:')).toBeVisible();
+    },
+    charsetBody: (text) => refusal(`Cannot recharge for ${text}`),
+    // A 200 is all the pre-check asks: its body is not read.
+    outcomes: actionOutcomes(TECHNICAL, `Cannot recharge for ${WIDE}`, { shows: 'Last Used Banks:' }),
+  },
+  {
+    screen: 'bank choice',
+    call: BANKS,
+    who: 'prepaid',
+    clock: true,
+    setup: (page) => openEntry(page, 'Recharge From Bank'),
+    open: toBankList,
+    close: (page) => backTo(page, 'bank-form', ['bank-list']),
+    good: async (page) => {
+      await button(page, 'Select Bank').click();
+      await button(page, 'Bank Of Borvan').click();
+      await expect(field(page, 'Select Bank')).toHaveValue('Bank of Borvan');
+    },
+    charsetBody: (text) => refusal(`No banks for ${text}`),
+    outcomes: actionOutcomes(TECHNICAL, `No banks for ${WIDE}`),
+  },
+  {
+    screen: 'bank choice last used banks',
+    call: LAST_BANKS,
+    who: 'prepaid',
+    clock: true,
+    setup: (page) => openEntry(page, 'Recharge From Bank'),
+    open: toBankList,
+    close: (page) => backTo(page, 'bank-form', ['bank-list']),
+    good: async (page) => {
+      await expect(page.getByText('100200300')).toBeVisible();
+    },
+    charsetBody: (text) => ({
+      status: 200,
+      body: JSON.stringify({ bankAccounts: [{ bank: text, account_no: '700800900' }] }),
+    }),
+    outcomes: {
+      html500: { alert: TECHNICAL },
+      status201: { alert: 'Accepted for later' },
+      status204: { alert: TECHNICAL },
+      utf8: { shows: WIDE },
+      latin1: { shows: WIDE },
+      badJson: { alert: TECHNICAL },
+      wrongKind: { alert: TECHNICAL },
+      delayClosed: 'silent',
+      drop: { alert: TECHNICAL },
+    },
+  },
+  {
+    screen: 'bank choice OTP request',
+    call: BANK_OTP,
+    who: 'prepaid',
+    clock: true,
+    setup: (page) => openEntry(page, 'Recharge From Bank'),
+    open: async (page) => {
+      await toBankList(page);
+      await askBankOtp(page);
+    },
+    close: (page) => backTo(page, 'bank-form', BANK_SCREENS),
+    good: async (page) => {
+      await expect(header(page, 'Bank Recharge')).toBeVisible();
+    },
+    charsetBody: (text) => refusal(`Account unknown for ${text}`),
+    // A 200 is all the request asks: its body is not read.
+    outcomes: actionOutcomes(TECHNICAL, `Account unknown for ${WIDE}`, { shows: 'Bank Recharge' }),
+  },
+  {
+    screen: 'bank payment confirmation',
+    call: PAYMENT,
+    who: 'prepaid',
+    clock: true,
+    setup: (page) => openEntry(page, 'Recharge From Bank'),
+    // A fresh payment each time: a delayed fault lets the sandbox take the last one meanwhile.
+    open: async (page) => {
+      await toBankList(page);
+      await askBankOtp(page);
+      await expect(header(page, 'Bank Recharge')).toBeVisible();
+      await field(page, 'Enter OTP').fill(await lastCodeSentTo(page, SUBSCRIBERS.prepaid.mobile));
+      await button(page, 'Next').click();
+      await expect(header(page, 'Confirmation')).toBeVisible();
+      await button(page, 'Yes').click();
+    },
+    close: (page) => backTo(page, 'bank-form', BANK_SCREENS),
+    good: async (page) => {
+      await expect(page.getByText('Success!', { exact: true })).toBeVisible();
+      await expect(page.getByText(/Recharge of Nu\. 100\.00 to 77100001 was successful/)).toBeVisible();
+      await expect(visible(page, 'bank-form')).toHaveCount(1);
+    },
+    charsetBody: (text) => refusal(`Payment declined for ${text}`),
+    outcomes: actionOutcomes(TECHNICAL, `Payment declined for ${WIDE}`),
+  },
+  ...voucherRows(),
+  {
+    screen: 'transfer form',
+    call: TRANSFER_OTP,
+    who: 'prepaid',
+    clock: true,
+    open: async (page) => {
+      await openEntry(page, 'Transfer Balance');
+      await recipient(page).fill(OTHER_NUMBER);
+      await field(page, 'Amount').fill('50');
+      await button(page, 'Next').click();
+    },
+    close: backToHub(['check-otp', 'transfer-form']),
+    good: async (page) => {
+      await expect(header(page, 'Verify OTP')).toBeVisible();
+    },
+    charsetBody: (text) => refusal(`No OTP for ${text}`),
+    // A 200 is all the request asks: its body is not read.
+    outcomes: actionOutcomes(SORRY, `No OTP for ${WIDE}`, { shows: 'Verify OTP' }),
+  },
+  {
+    screen: 'transfer OTP check',
+    call: TRANSFER,
+    who: 'prepaid',
+    clock: true,
+    // A fresh code each time: a delayed fault lets the sandbox make the last transfer meanwhile.
+    open: async (page) => {
+      await openEntry(page, 'Transfer Balance');
+      await recipient(page).fill(OTHER_NUMBER);
+      await field(page, 'Amount').fill('50');
+      await button(page, 'Next').click();
+      await expect(header(page, 'Verify OTP')).toBeVisible();
+      await field(page, 'Enter OTP').fill(await lastCodeSentTo(page, SUBSCRIBERS.prepaid.mobile));
+      await button(page, 'Next').click();
+    },
+    close: backToHub(['check-otp', 'transfer-form']),
+    good: async (page) => {
+      await expect(page.getByText('Successful', { exact: true })).toBeVisible();
+      await expect(page.getByText(/has been transferred to 77300003/)).toBeVisible();
+      await expect(visible(page, 'recharge-page')).toHaveCount(1);
+    },
+    charsetBody: (text) => refusal(`Wrong code for ${text}`),
+    outcomes: actionOutcomes(TECHNICAL, `Wrong code for ${WIDE}`),
+  },
+];
+
+sweep(ROWS);
