@@ -64,8 +64,11 @@ function faultFor(kind: FaultKind, charsetBody: { status: number; body: string }
   }
 }
 
-/** What the screen shows for a fault: a text in an alert it must be closed from, or nothing. */
-export type Outcome = { alert: string } | { shows: string } | 'silent';
+/**
+ * What the screen shows for a fault: a text in an alert it must be closed from (with `title`,
+ * an alert dialog of that title, so a failure cannot pass as a success), or nothing.
+ */
+export type Outcome = { alert: string; title?: string } | { shows: string } | 'silent';
 
 /**
  * A screen that says nothing on any failure: every kind silent, the charset kinds showing
@@ -85,6 +88,48 @@ export function silentScreen(text: string, { closes = true } = {}): RowSet['outc
   };
 }
 
+/** A failure told in an error alert. */
+export const errorAlert = (text: string): Outcome => ({ alert: text, title: 'Error' });
+
+/** A refusal whose "message" the screen shows. */
+export const refusal = (text: string) => ({ status: 400, body: JSON.stringify({ message: text }) });
+
+/**
+ * A call that tells every failure in an error alert: the reply's "message", else
+ * `technical`. `okButUnread` is what a 200 shows where the screen does not read its body.
+ */
+export function toldOutcomes(
+  technical: string,
+  charsetMessage: string,
+  okButUnread?: Outcome,
+): RowSet['outcomes'] {
+  return {
+    html500: errorAlert(technical),
+    status201: errorAlert('Accepted for later'),
+    status204: errorAlert(technical),
+    utf8: errorAlert(charsetMessage),
+    latin1: errorAlert(charsetMessage),
+    badJson: okButUnread ?? errorAlert(technical),
+    wrongKind: okButUnread ?? errorAlert(technical),
+    delayClosed: 'silent',
+    drop: errorAlert(technical),
+  };
+}
+
+/** The screen of `testId` that is shown; screens beneath stay in the page, hidden. */
+export const shownScreen = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** Back through whichever of the screens `above` are open, until `testId` is the one shown. */
+export async function backTo(page: Page, testId: string, above: readonly string[]): Promise<void> {
+  for (const screen of above) {
+    if ((await shownScreen(page, screen).count()) > 0) {
+      await button(page, 'Back').click();
+      await expect(shownScreen(page, screen)).toHaveCount(0);
+    }
+  }
+  await expect(shownScreen(page, testId)).toHaveCount(1);
+}
+
 export type RowSet = {
   screen: string;
   call: string;
@@ -96,6 +141,8 @@ export type RowSet = {
   /** Opens the screen and makes it send `call`; resolves once the call is out. */
   open: (page: Page) => Promise<void>;
   close?: (page: Page) => Promise<void>;
+  /** Where a told or silent failure leaves the subscriber: on the screen, ready to try again. */
+  stays?: (page: Page) => Promise<void>;
   /** What a good reply shows, once the screen is open. */
   good: (page: Page) => Promise<void>;
   /** The body the charset kinds send: a refusal whose "message" it shows, or a good reply. */
@@ -168,6 +215,11 @@ export function sweep(rows: RowSet[]): void {
             await expect(page.getByRole('button', { name: 'Okay' })).toHaveCount(0);
           } else if ('alert' in outcome) {
             await expect(page.getByText(outcome.alert, { exact: true })).toBeVisible();
+            if (outcome.title) {
+              await expect(page.getByRole('alertdialog', { name: outcome.title })).toContainText(
+                outcome.alert,
+              );
+            }
             await expectNotBusy(page);
             await checkAccessibility(page, `${row.screen} after ${kind}`);
             await expectNoLeaks(page, errors);
@@ -177,6 +229,7 @@ export function sweep(rows: RowSet[]): void {
           }
           await expectNotBusy(page);
           await expectNoLeaks(page, errors);
+          if (kind !== 'delayClosed' && (outcome === 'silent' || 'alert' in outcome)) await row.stays?.(page);
           if (kind !== 'delayClosed' && row.close) await row.close(page);
         });
       }

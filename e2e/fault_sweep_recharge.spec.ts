@@ -1,6 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { type Outcome, type RowSet, silentScreen, sweep, TECHNICAL, WIDE } from './fault_sweep';
+import {
+  toldOutcomes,
+  backTo,
+  refusal,
+  type RowSet,
+  shownScreen,
+  silentScreen,
+  sweep,
+  TECHNICAL,
+  WIDE,
+} from './fault_sweep';
 import { button, field, lastCodeSentTo, SUBSCRIBERS } from './support';
 
 const RECENT = '/api/v1Mobix/_FLrecharges';
@@ -21,7 +31,6 @@ test.describe.configure({ timeout: 120_000 });
 
 const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 const recipient = (page: Page) => field(page, 'Mobile Number');
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 const SUBTITLES: Record<string, string> = {
   'Recharge From Bank': 'Recharge any Prepaid number securely with your Bank Account',
@@ -37,17 +46,6 @@ async function openEntry(page: Page, title: string) {
   await button(page, `${title} ${SUBTITLES[title]}`).click();
 }
 
-/** Back through the screens above until `testId` is the one shown. */
-async function backTo(page: Page, testId: string, above: readonly string[]) {
-  for (const screen of above) {
-    if ((await visible(page, screen).count()) > 0) {
-      await button(page, 'Back').click();
-      await expect(visible(page, screen)).toHaveCount(0);
-    }
-  }
-  await expect(visible(page, testId)).toHaveCount(1);
-}
-
 /** Back to the hub from a form and whatever it opened. */
 const backToHub = (above: readonly string[]) => async (page: Page) => {
   await backTo(page, 'recharge-page', above);
@@ -57,7 +55,7 @@ const backToHub = (above: readonly string[]) => async (page: Page) => {
 async function toBankList(page: Page) {
   await field(page, 'Amount').fill('100');
   await button(page, 'Next').click();
-  await expect(visible(page, 'bank-list')).toHaveCount(1);
+  await expect(shownScreen(page, 'bank-list')).toHaveCount(1);
 }
 
 /** On the bank choice: a bank, an account and "Next". */
@@ -81,58 +79,52 @@ async function freshVoucher(page: Page): Promise<string> {
   return voucher!.code;
 }
 
-/** What an action call shows for each fault, with `technical` for what it cannot read. */
-function actionOutcomes(technical: string, charset: string, okButUnread?: Outcome): RowSet['outcomes'] {
-  return {
-    html500: { alert: technical },
-    status201: { alert: 'Accepted for later' },
-    status204: { alert: technical },
-    utf8: { alert: charset },
-    latin1: { alert: charset },
-    badJson: okButUnread ?? { alert: technical },
-    wrongKind: okButUnread ?? { alert: technical },
-    delayClosed: 'silent',
-    drop: { alert: technical },
-  };
-}
-
-const refusal = (text: string) => ({ status: 400, body: JSON.stringify({ message: text }) });
-
-/** The voucher and QR forms: a code for `number`, each outcome an alert. */
+/** The voucher and QR forms: the same request, a code typed or read from a QR code. */
 function voucherRows(): RowSet[] {
   const forms = [
-    { screen: 'prepaid voucher form', who: 'prepaid', entry: 'Recharge By Paper Voucher', qr: false },
-    { screen: 'postpaid voucher form', who: 'postpaid', entry: 'Recharge By Paper Voucher', qr: false },
-    { screen: 'prepaid QR form', who: 'prepaid', entry: 'Scan QR Code to Recharge', qr: true },
-    { screen: 'postpaid QR form', who: 'postpaid', entry: 'Scan QR Code to Recharge', qr: true },
+    { screen: 'prepaid voucher form', who: 'prepaid', qr: false, success: 'Successful' },
+    { screen: 'postpaid voucher form', who: 'postpaid', qr: false, success: 'Success!' },
+    { screen: 'prepaid QR form', who: 'prepaid', qr: true, success: 'Successful' },
+    { screen: 'postpaid QR form', who: 'postpaid', qr: true, success: 'Successful' },
   ] as const;
-  return forms.map((form): RowSet => ({
-    screen: form.screen,
-    call: VOUCHER,
-    who: form.who,
-    clock: true,
-    open: async (page) => {
-      const code = await freshVoucher(page);
-      await openEntry(page, form.entry);
-      await expect(visible(page, form.qr ? 'qr-form' : 'voucher-form')).toHaveCount(1);
-      // The postpaid forms open empty; the prepaid ones hold the own number.
-      await recipient(page).fill(OTHER_NUMBER);
-      if (form.qr) {
-        await button(page, 'Next').click();
-        await field(page, 'Voucher Code').fill(code);
-        await button(page, 'Use Code').click();
-      } else {
-        await field(page, 'Voucher').fill(code);
-        await button(page, 'Next').click();
-      }
-    },
-    close: backToHub([form.qr ? 'qr-form' : 'voucher-form']),
-    good: async (page) => {
-      await expect(page.getByText(/Nu\. \d+\.00 to 77300003 was successful/)).toBeVisible();
-    },
-    charsetBody: (text) => refusal(`Voucher refused for ${text}`),
-    outcomes: actionOutcomes(TECHNICAL, `Voucher refused for ${WIDE}`),
-  }));
+  return forms.map((form): RowSet => {
+    const testId = form.qr ? 'qr-form' : 'voucher-form';
+    return {
+      screen: form.screen,
+      call: VOUCHER,
+      who: form.who,
+      clock: true,
+      open: async (page) => {
+        const code = await freshVoucher(page);
+        await openEntry(page, form.qr ? 'Scan QR Code to Recharge' : 'Recharge By Paper Voucher');
+        await expect(shownScreen(page, testId)).toHaveCount(1);
+        // The postpaid forms open empty; the prepaid ones hold the own number.
+        await recipient(page).fill(OTHER_NUMBER);
+        if (form.qr) {
+          await button(page, 'Next').click();
+          await field(page, 'Voucher Code').fill(code);
+          await button(page, 'Use Code').click();
+        } else {
+          await field(page, 'Voucher').fill(code);
+          await button(page, 'Next').click();
+        }
+      },
+      close: backToHub([testId]),
+      // The form stays open with what was typed, so a refused code can be sent again.
+      stays: async (page) => {
+        await expect(recipient(page)).toHaveValue(OTHER_NUMBER);
+        if (!form.qr) await expect(field(page, 'Voucher')).not.toHaveValue('');
+        await expect(button(page, 'Next')).toBeVisible();
+      },
+      good: async (page) => {
+        await expect(
+          page.getByRole('alertdialog', { name: form.success }).getByText(/to 77300003 was successful/),
+        ).toBeVisible();
+      },
+      charsetBody: (text) => refusal(`Voucher refused for ${text}`),
+      outcomes: toldOutcomes(TECHNICAL, `Voucher refused for ${WIDE}`),
+    };
+  });
 }
 
 const ROWS: RowSet[] = [
@@ -143,17 +135,18 @@ const ROWS: RowSet[] = [
     clock: true,
     open: async (page) => {
       await openEntry(page, 'Recharge From Bank');
-      await expect(visible(page, 'bank-form')).toHaveCount(1);
+      await expect(shownScreen(page, 'bank-form')).toHaveCount(1);
     },
     close: backToHub(['bank-form']),
+    stays: async (page) => {
+      await expect(page.getByText('No recent recharge details found.')).toBeVisible();
+    },
     good: async (page) => {
       await expect(page.getByRole('button', { name: /^77100001 +2026-12-01/ })).toBeVisible();
     },
     charsetBody: (text) => ({
       status: 200,
-      body: JSON.stringify({
-        lastRecharges: [{ mobile: 77300003, amount: '120.00', recharge_at: text }],
-      }),
+      body: JSON.stringify({ lastRecharges: [{ mobile: 77300003, amount: '120.00', recharge_at: text }] }),
     }),
     outcomes: silentScreen(WIDE),
   },
@@ -164,24 +157,17 @@ const ROWS: RowSet[] = [
     clock: true,
     open: async (page) => {
       await openEntry(page, 'Recharge From Bank for Others');
-      await expect(visible(page, 'bank-form')).toHaveCount(1);
+      await expect(shownScreen(page, 'bank-form')).toHaveCount(1);
     },
     close: backToHub(['bank-form']),
+    stays: async (page) => {
+      await expect(page.getByText('No recent recharges details found.')).toBeVisible();
+    },
     good: async (page) => {
       await expect(page.getByRole('button', { name: /^77100001 +2026-12-05/ })).toBeVisible();
     },
     charsetBody: (text) => refusal(`No recharges for ${text}`),
-    outcomes: {
-      html500: { alert: TECHNICAL },
-      status201: { alert: 'Accepted for later' },
-      status204: { alert: TECHNICAL },
-      utf8: { alert: `No recharges for ${WIDE}` },
-      latin1: { alert: `No recharges for ${WIDE}` },
-      badJson: { alert: TECHNICAL },
-      wrongKind: { alert: TECHNICAL },
-      delayClosed: 'silent',
-      drop: { alert: TECHNICAL },
-    },
+    outcomes: toldOutcomes(TECHNICAL, `No recharges for ${WIDE}`),
   },
   {
     screen: 'postpaid bank form pre-check',
@@ -195,12 +181,17 @@ const ROWS: RowSet[] = [
       await button(page, 'Next').click();
     },
     close: backToHub(['bank-list', 'bank-form']),
+    stays: async (page) => {
+      await expect(shownScreen(page, 'bank-form')).toHaveCount(1);
+      await expect(recipient(page)).toHaveValue(OTHER_NUMBER);
+      await expect(field(page, 'Amount')).toHaveValue('300');
+    },
     good: async (page) => {
       await expect(page.getByText('Last Used Banks:')).toBeVisible();
     },
     charsetBody: (text) => refusal(`Cannot recharge for ${text}`),
     // A 200 is all the pre-check asks: its body is not read.
-    outcomes: actionOutcomes(TECHNICAL, `Cannot recharge for ${WIDE}`, { shows: 'Last Used Banks:' }),
+    outcomes: toldOutcomes(TECHNICAL, `Cannot recharge for ${WIDE}`, { shows: 'Last Used Banks:' }),
   },
   {
     screen: 'bank choice',
@@ -210,13 +201,23 @@ const ROWS: RowSet[] = [
     setup: (page) => openEntry(page, 'Recharge From Bank'),
     open: toBankList,
     close: (page) => backTo(page, 'bank-form', ['bank-list']),
+    // No banks to choose from, and no transaction to pay.
+    stays: async (page) => {
+      await expect(page.getByText('Last Used Banks:')).toBeVisible();
+      await button(page, 'Select Bank').click();
+      const chooser = page.getByRole('dialog', { name: 'Select Bank' });
+      await expect(chooser).toBeVisible();
+      await expect(chooser.getByRole('button')).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await expect(chooser).toHaveCount(0);
+    },
     good: async (page) => {
       await button(page, 'Select Bank').click();
       await button(page, 'Bank Of Borvan').click();
       await expect(field(page, 'Select Bank')).toHaveValue('Bank of Borvan');
     },
     charsetBody: (text) => refusal(`No banks for ${text}`),
-    outcomes: actionOutcomes(TECHNICAL, `No banks for ${WIDE}`),
+    outcomes: toldOutcomes(TECHNICAL, `No banks for ${WIDE}`),
   },
   {
     screen: 'bank choice last used banks',
@@ -226,6 +227,9 @@ const ROWS: RowSet[] = [
     setup: (page) => openEntry(page, 'Recharge From Bank'),
     open: toBankList,
     close: (page) => backTo(page, 'bank-form', ['bank-list']),
+    stays: async (page) => {
+      await expect(page.getByText('No recent recharges details found.')).toBeVisible();
+    },
     good: async (page) => {
       await expect(page.getByText('100200300')).toBeVisible();
     },
@@ -233,17 +237,7 @@ const ROWS: RowSet[] = [
       status: 200,
       body: JSON.stringify({ bankAccounts: [{ bank: text, account_no: '700800900' }] }),
     }),
-    outcomes: {
-      html500: { alert: TECHNICAL },
-      status201: { alert: 'Accepted for later' },
-      status204: { alert: TECHNICAL },
-      utf8: { shows: WIDE },
-      latin1: { shows: WIDE },
-      badJson: { alert: TECHNICAL },
-      wrongKind: { alert: TECHNICAL },
-      delayClosed: 'silent',
-      drop: { alert: TECHNICAL },
-    },
+    outcomes: { ...toldOutcomes(TECHNICAL, ''), utf8: { shows: WIDE }, latin1: { shows: WIDE } },
   },
   {
     screen: 'bank choice OTP request',
@@ -256,12 +250,17 @@ const ROWS: RowSet[] = [
       await askBankOtp(page);
     },
     close: (page) => backTo(page, 'bank-form', BANK_SCREENS),
+    stays: async (page) => {
+      await expect(shownScreen(page, 'bank-list')).toHaveCount(1);
+      await expect(field(page, 'Select Bank')).toHaveValue('Bank of Borvan');
+      await expect(field(page, 'Account No.')).toHaveValue('100200300');
+    },
     good: async (page) => {
       await expect(header(page, 'Bank Recharge')).toBeVisible();
     },
     charsetBody: (text) => refusal(`Account unknown for ${text}`),
     // A 200 is all the request asks: its body is not read.
-    outcomes: actionOutcomes(TECHNICAL, `Account unknown for ${WIDE}`, { shows: 'Bank Recharge' }),
+    outcomes: toldOutcomes(TECHNICAL, `Account unknown for ${WIDE}`, { shows: 'Bank Recharge' }),
   },
   {
     screen: 'bank payment confirmation',
@@ -280,13 +279,19 @@ const ROWS: RowSet[] = [
       await button(page, 'Yes').click();
     },
     close: (page) => backTo(page, 'bank-form', BANK_SCREENS),
+    // Nothing paid: the confirmation stays, its buttons back for another try.
+    stays: async (page) => {
+      await expect(shownScreen(page, 'confirmation-page')).toHaveCount(1);
+      await expect(button(page, 'Yes')).toBeVisible();
+    },
     good: async (page) => {
-      await expect(page.getByText('Success!', { exact: true })).toBeVisible();
-      await expect(page.getByText(/Recharge of Nu\. 100\.00 to 77100001 was successful/)).toBeVisible();
-      await expect(visible(page, 'bank-form')).toHaveCount(1);
+      await expect(
+        page.getByRole('alertdialog', { name: 'Success!' }).getByText(/Recharge of Nu\. 100\.00 to 77100001/),
+      ).toBeVisible();
+      await expect(shownScreen(page, 'bank-form')).toHaveCount(1);
     },
     charsetBody: (text) => refusal(`Payment declined for ${text}`),
-    outcomes: actionOutcomes(TECHNICAL, `Payment declined for ${WIDE}`),
+    outcomes: toldOutcomes(TECHNICAL, `Payment declined for ${WIDE}`),
   },
   ...voucherRows(),
   {
@@ -301,12 +306,18 @@ const ROWS: RowSet[] = [
       await button(page, 'Next').click();
     },
     close: backToHub(['check-otp', 'transfer-form']),
+    stays: async (page) => {
+      await expect(shownScreen(page, 'transfer-form')).toHaveCount(1);
+      await expect(recipient(page)).toHaveValue(OTHER_NUMBER);
+      await expect(field(page, 'Amount')).toHaveValue('50');
+      await expect(button(page, 'Next')).toBeVisible();
+    },
     good: async (page) => {
       await expect(header(page, 'Verify OTP')).toBeVisible();
     },
     charsetBody: (text) => refusal(`No OTP for ${text}`),
     // A 200 is all the request asks: its body is not read.
-    outcomes: actionOutcomes(SORRY, `No OTP for ${WIDE}`, { shows: 'Verify OTP' }),
+    outcomes: toldOutcomes(SORRY, `No OTP for ${WIDE}`, { shows: 'Verify OTP' }),
   },
   {
     screen: 'transfer OTP check',
@@ -324,13 +335,18 @@ const ROWS: RowSet[] = [
       await button(page, 'Next').click();
     },
     close: backToHub(['check-otp', 'transfer-form']),
+    stays: async (page) => {
+      await expect(shownScreen(page, 'check-otp')).toHaveCount(1);
+      await expect(button(page, 'Next')).toBeVisible();
+    },
     good: async (page) => {
-      await expect(page.getByText('Successful', { exact: true })).toBeVisible();
-      await expect(page.getByText(/has been transferred to 77300003/)).toBeVisible();
-      await expect(visible(page, 'recharge-page')).toHaveCount(1);
+      await expect(
+        page.getByRole('alertdialog', { name: 'Successful' }).getByText(/has been transferred to 77300003/),
+      ).toBeVisible();
+      await expect(shownScreen(page, 'recharge-page')).toHaveCount(1);
     },
     charsetBody: (text) => refusal(`Wrong code for ${text}`),
-    outcomes: actionOutcomes(TECHNICAL, `Wrong code for ${WIDE}`),
+    outcomes: toldOutcomes(TECHNICAL, `Wrong code for ${WIDE}`),
   },
 ];
 
