@@ -11,7 +11,7 @@ import {
   TECHNICAL,
   WIDE,
 } from './fault_sweep';
-import { button, field, lastCodeSentTo, SUBSCRIBERS } from './support';
+import { button, field, lastCodeSentTo, rechargeEntry, SUBSCRIBERS } from './support';
 
 const RECENT = '/api/v1Mobix/_FLrecharges';
 const BANKS = '/api/v1Mobix/OmAHun9';
@@ -32,18 +32,10 @@ test.describe.configure({ timeout: 120_000 });
 const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 const recipient = (page: Page) => field(page, 'Mobile Number');
 
-const SUBTITLES: Record<string, string> = {
-  'Recharge From Bank': 'Recharge any Prepaid number securely with your Bank Account',
-  'Recharge From Bank for Others': 'Recharge any Prepaid number securely with your Bank Account',
-  'Recharge By Paper Voucher': 'Recharge with Secret code of Paper Voucher',
-  'Scan QR Code to Recharge': 'Scan QR code on Paper Voucher to Recharge',
-  'Transfer Balance': 'Transfer Talktime to another number',
-};
-
 /** From the recharge tab, a hub card opens its form. */
 async function openEntry(page: Page, title: string) {
   await page.getByRole('tab', { name: 'Recharge' }).click();
-  await button(page, `${title} ${SUBTITLES[title]}`).click();
+  await rechargeEntry(page, title).click();
 }
 
 /** Back to the hub from a form and whatever it opened. */
@@ -64,6 +56,14 @@ async function askBankOtp(page: Page) {
   await button(page, 'Select Bank').click();
   await button(page, 'Bank Of Borvan').click();
   await field(page, 'Account No.').fill('100200300');
+  await button(page, 'Next').click();
+}
+
+/** The transfer form filled and sent: the OTP request goes out. */
+async function askTransferOtp(page: Page) {
+  await openEntry(page, 'Transfer Balance');
+  await recipient(page).fill(OTHER_NUMBER);
+  await field(page, 'Amount').fill('50');
   await button(page, 'Next').click();
 }
 
@@ -299,12 +299,7 @@ const ROWS: RowSet[] = [
     call: TRANSFER_OTP,
     who: 'prepaid',
     clock: true,
-    open: async (page) => {
-      await openEntry(page, 'Transfer Balance');
-      await recipient(page).fill(OTHER_NUMBER);
-      await field(page, 'Amount').fill('50');
-      await button(page, 'Next').click();
-    },
+    open: askTransferOtp,
     close: backToHub(['check-otp', 'transfer-form']),
     stays: async (page) => {
       await expect(shownScreen(page, 'transfer-form')).toHaveCount(1);
@@ -326,10 +321,7 @@ const ROWS: RowSet[] = [
     clock: true,
     // A fresh code each time: a delayed fault lets the sandbox make the last transfer meanwhile.
     open: async (page) => {
-      await openEntry(page, 'Transfer Balance');
-      await recipient(page).fill(OTHER_NUMBER);
-      await field(page, 'Amount').fill('50');
-      await button(page, 'Next').click();
+      await askTransferOtp(page);
       await expect(header(page, 'Verify OTP')).toBeVisible();
       await field(page, 'Enter OTP').fill(await lastCodeSentTo(page, SUBSCRIBERS.prepaid.mobile));
       await button(page, 'Next').click();

@@ -6,6 +6,7 @@ import {
   checkAccessibility,
   field,
   lastCodeSentTo,
+  rechargeEntry,
   resetSandbox,
   signInOnClock,
   SUBSCRIBERS,
@@ -19,16 +20,6 @@ test.beforeEach(async ({ page }) => {
 
 const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 const recipient = (page: Page) => field(page, 'Mobile Number');
-const SUBTITLES: Record<string, string> = {
-  'Recharge From Bank': 'Recharge any Prepaid number securely with your Bank Account',
-  'Recharge From Bank for Others': 'Recharge any Prepaid number securely with your Bank Account',
-  'Recharge By Paper Voucher': 'Recharge with Secret code of Paper Voucher',
-  'Scan QR Code to Recharge': 'Scan QR code on Paper Voucher to Recharge',
-  'Transfer Balance': 'Transfer Talktime to another number',
-};
-/** A hub card: named by what it shows, its title and then its subtitle. */
-const entry = (page: Page, title: string) => button(page, `${title} ${SUBTITLES[title]}`);
-
 async function openHub(page: Page, title: string) {
   await page.getByRole('tab', { name: 'Recharge' }).click();
   await expect(header(page, title)).toBeVisible();
@@ -84,10 +75,10 @@ test('a prepaid subscriber recharges from the bank with its OTP and sees the new
     'Scan QR Code to Recharge',
     'Transfer Balance',
   ]) {
-    await expect(entry(page, title)).toBeVisible();
+    await expect(rechargeEntry(page, title)).toBeVisible();
   }
 
-  await entry(page, 'Recharge From Bank').click();
+  await rechargeEntry(page, 'Recharge From Bank').click();
   await expect(recipient(page)).toHaveValue('77100001');
   await expect(page.getByText('Recent Recharges:')).toBeVisible();
   await checkAccessibility(page, 'bank form');
@@ -115,7 +106,7 @@ test('a refused payment keeps the confirmation open; "Cancel" goes back to the f
 }) => {
   await signInOnClock(page, SUBSCRIBERS.prepaid);
   await openHub(page, 'Recharge - Prepaid');
-  await entry(page, 'Recharge From Bank').click();
+  await rechargeEntry(page, 'Recharge From Bank').click();
   await field(page, 'Amount').fill('200');
   await payFromBank(page, SUBSCRIBERS.prepaid.mobile, 'T Bank', '555666777');
 
@@ -139,7 +130,7 @@ test('a prepaid subscriber recharges by a voucher code; the used code is then re
   const voucher = seed.vouchers.find((entry) => !entry.used && entry.code.length === 14)!;
   await signInOnClock(page, SUBSCRIBERS.prepaid);
   await openHub(page, 'Recharge - Prepaid');
-  await entry(page, 'Recharge By Paper Voucher').click();
+  await rechargeEntry(page, 'Recharge By Paper Voucher').click();
   await expect(header(page, 'Recharge By Paper Voucher')).toBeVisible();
   await expect(recipient(page)).toHaveValue('77100001');
   await checkAccessibility(page, 'voucher form');
@@ -164,7 +155,7 @@ test('a prepaid subscriber recharges by a QR code, typed where the browser has n
 }) => {
   await signInOnClock(page, SUBSCRIBERS.prepaid);
   await openHub(page, 'Recharge - Prepaid');
-  await entry(page, 'Scan QR Code to Recharge').click();
+  await rechargeEntry(page, 'Scan QR Code to Recharge').click();
   await expect(header(page, 'Scan QR Code')).toBeVisible();
   await checkAccessibility(page, 'QR form');
   // The web has no contact book: no contact icon.
@@ -193,7 +184,7 @@ test('a prepaid subscriber recharges by a QR code, typed where the browser has n
 test('a prepaid subscriber moves balance to another number with an OTP', async ({ page }) => {
   await signInOnClock(page, SUBSCRIBERS.prepaid);
   await openHub(page, 'Recharge - Prepaid');
-  await entry(page, 'Transfer Balance').click();
+  await rechargeEntry(page, 'Transfer Balance').click();
   await expect(header(page, 'Transfer Balance')).toBeVisible();
   await expect(recipient(page)).toHaveValue('');
   await checkAccessibility(page, 'transfer form');
@@ -226,8 +217,8 @@ test('a prepaid subscriber moves balance to another number with an OTP', async (
 test('a postpaid subscriber recharges another number from the bank', async ({ page }) => {
   await signInOnClock(page, SUBSCRIBERS.postpaid);
   await openHub(page, 'Recharge - Postpaid');
-  await expect(entry(page, 'Transfer Balance')).toHaveCount(0);
-  await entry(page, 'Recharge From Bank for Others').click();
+  await expect(rechargeEntry(page, 'Transfer Balance')).toHaveCount(0);
+  await rechargeEntry(page, 'Recharge From Bank for Others').click();
   await expect(recipient(page)).toHaveValue('');
   await checkAccessibility(page, 'postpaid bank form');
 
@@ -254,7 +245,7 @@ test('a bank list the gateway garbles shows the technical error', async ({ page 
   });
   await signInOnClock(page, SUBSCRIBERS.prepaid);
   await openHub(page, 'Recharge - Prepaid');
-  await entry(page, 'Recharge From Bank').click();
+  await rechargeEntry(page, 'Recharge From Bank').click();
   await field(page, 'Amount').fill('100');
   await button(page, 'Next').click();
   await closeAlert(page, 'Technical Error! Please try again.');

@@ -48,6 +48,19 @@ export function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
 
+const RECHARGE_SUBTITLES: Record<string, string> = {
+  'Recharge From Bank': 'Recharge any Prepaid number securely with your Bank Account',
+  'Recharge From Bank for Others': 'Recharge any Prepaid number securely with your Bank Account',
+  'Recharge By Paper Voucher': 'Recharge with Secret code of Paper Voucher',
+  'Scan QR Code to Recharge': 'Scan QR code on Paper Voucher to Recharge',
+  'Transfer Balance': 'Transfer Talktime to another number',
+};
+
+/** A recharge hub card: named by what it shows, its title and then its subtitle. */
+export function rechargeEntry(page: Page, title: string) {
+  return button(page, `${title} ${RECHARGE_SUBTITLES[title]}`);
+}
+
 export async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(field(page, 'Phone')).toBeVisible();
