@@ -1,5 +1,7 @@
 import { TextDecoder, TextEncoder } from 'node:util';
 
+import { loadRawJsonParser } from '@/api/raw_json';
+
 // jsdom (the web project) lacks the encoders every browser and Hermes have.
 if (typeof globalThis.TextEncoder === 'undefined') Object.assign(globalThis, { TextDecoder, TextEncoder });
 
@@ -34,3 +36,7 @@ jest.mock('expo-audio', () => require('@/testing/fake_audio').fakeExpoAudio);
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// The app fetches the raw-reply parser before the screens that use it draw; tests render
+// those screens and their readers directly.
+beforeAll(() => loadRawJsonParser());

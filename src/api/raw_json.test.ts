@@ -30,9 +30,12 @@ describe('jsonText of a parsed reply', () => {
 });
 
 describe('readPath', () => {
-  const body = parseRawJson(
-    '{"result":{"usage":{"dataPlan":"3 GB","accountBalance":250.50},"expireTimeVoiceBalance":"31-Jan-2027","list":[1]}}',
-  );
+  let body: unknown;
+  beforeAll(() => {
+    body = parseRawJson(
+      '{"result":{"usage":{"dataPlan":"3 GB","accountBalance":250.50},"expireTimeVoiceBalance":"31-Jan-2027","list":[1]}}',
+    );
+  });
 
   it.each<[string[], string | undefined]>([
     [['result', 'usage', 'dataPlan'], '3 GB'],
@@ -55,4 +58,16 @@ it.each([
   ['null', undefined],
 ])('jsonNumber of %s is %j', (written, value) => {
   expect(jsonNumber(parseRawJson(written))).toBe(value);
+});
+
+describe('the parser arriving on first use', () => {
+  it('refuses to parse until loaded, then parses', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh = require('./raw_json') as typeof import('./raw_json');
+      expect(() => fresh.parseRawJson('1')).toThrow('not been loaded');
+      await fresh.loadRawJsonParser();
+      expect(fresh.jsonText(fresh.parseRawJson('[1.0]'))).toBeUndefined();
+      expect(fresh.jsonText(fresh.parseRawJson('1.0'))).toBe('1.0');
+    });
+  });
 });

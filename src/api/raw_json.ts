@@ -1,6 +1,6 @@
 // Raw replies read by key path. `JSON.parse` turns 12.0 into 12, so a reply whose figures
 // are shown as sent is parsed with its number texts kept.
-import { parse } from 'lossless-json';
+import type { parse as losslessParse } from 'lossless-json';
 
 import { decimalText } from '@/constant/format';
 
@@ -18,8 +18,32 @@ export class JsonNumber {
   }
 }
 
-/** Parses JSON keeping every number as a `JsonNumber`; throws when the text is not JSON. */
+let parse: typeof losslessParse | null = null;
+let loading: Promise<void> | null = null;
+
+/**
+ * Fetches the parser, which the web build then writes as its own chunk instead of the
+ * start-up script; the screens that read raw replies await it before they draw (their lazy
+ * entries). A failed fetch is forgotten, so the screen's retry asks again.
+ */
+export function loadRawJsonParser(): Promise<void> {
+  return (loading ??= import('lossless-json').then(
+    (module) => {
+      parse = module.parse;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  ));
+}
+
+/**
+ * Parses JSON keeping every number as a `JsonNumber`; throws when the text is not JSON, or
+ * when the parser has not been loaded (`loadRawJsonParser`).
+ */
 export function parseRawJson(text: string): unknown {
+  if (!parse) throw new Error('The raw JSON parser has not been loaded');
   return parse(text, null, (numberText) => new JsonNumber(numberText));
 }
 

@@ -1,4 +1,6 @@
-import { lazyScreen, type ScreenComponent } from './lazy_screen';
+import { loadRawJsonParser } from '@/api/raw_json';
+
+import { lazyGroupScreen, lazyScreen, type ScreenComponent } from './lazy_screen';
 import type { FeatureScreen } from './types';
 
 /**
@@ -12,36 +14,48 @@ import type { FeatureScreen } from './types';
  *
  * Import no screen module statically here: that would put it back into the start-up script.
  */
+function withRawJson<M>(screens: Promise<M>): Promise<M> {
+  return Promise.all([screens, loadRawJsonParser()]).then(([module]) => module);
+}
+
+// Screens that share code load as one chunk per group.
+const plans = () => import('@/pages/my_data_plans/screens');
+const recharge = () => import('@/pages/recharge/screens');
+const leasedLine = () => import('@/pages/leasedline/screens');
+// The record and tune screens parse raw replies while they draw: their parser comes along.
+const records = () => withRawJson(import('@/pages/call-details/screens'));
+const tunes = () => withRawJson(import('@/pages/quilo_tunes/quilo_tunes'));
+
 export const featureScreens: Partial<Record<FeatureScreen, ScreenComponent>> = {
-  BuyDataPlans: lazyScreen(() => import('@/pages/buy_data_plans/buy_data_plans')),
-  MyDataPlans: lazyScreen(() => import('@/pages/my_data_plans/my_data_plans')),
-  PostPaidDataPlans: lazyScreen(() => import('@/pages/my_data_plans/postpaid_data_plans')),
-  ExtendValidity: lazyScreen(() => import('@/pages/my_data_plans/extend_validity')),
-  SharePlan: lazyScreen(() => import('@/pages/my_data_plans/share_plan')),
-  VerifyOTP: lazyScreen(() => import('@/pages/my_data_plans/verify_otp')),
-  RechargePage: lazyScreen(() => import('@/pages/recharge/recharge')),
+  BuyDataPlans: lazyGroupScreen(plans, 'BuyDataPlans'),
+  MyDataPlans: lazyGroupScreen(plans, 'MyDataPlans'),
+  PostPaidDataPlans: lazyGroupScreen(plans, 'PostPaidDataPlans'),
+  ExtendValidity: lazyGroupScreen(plans, 'ExtendValidity'),
+  SharePlan: lazyGroupScreen(plans, 'SharePlan'),
+  VerifyOTP: lazyGroupScreen(plans, 'VerifyOTP'),
+  RechargePage: lazyGroupScreen(recharge, 'RechargePage'),
   // The seven recharge forms: one screen per method, told apart by route name.
-  RechargePrepaidBank: lazyScreen(() => import('@/widgets/recharge/bank_form')),
-  RechargePostpaidBank: lazyScreen(() => import('@/widgets/recharge/bank_form')),
-  RechargePrepaidVoucher: lazyScreen(() => import('@/widgets/recharge/voucher_form')),
-  RechargePostpaidVoucher: lazyScreen(() => import('@/widgets/recharge/voucher_form')),
-  RechargePrepaidQR: lazyScreen(() => import('@/widgets/recharge/qr_form')),
-  RechargePostpaidQR: lazyScreen(() => import('@/widgets/recharge/qr_form')),
-  RechargeTransfer: lazyScreen(() => import('@/widgets/recharge/transfer_form')),
-  BankList: lazyScreen(() => import('@/widgets/prepaid-recharge/bank-recharges/bank_list')),
-  OTPSuccess: lazyScreen(() => import('@/widgets/prepaid-recharge/bank-recharges/otp_recharge')),
-  ConfirmationPage: lazyScreen(() => import('@/widgets/prepaid-recharge/bank-recharges/confirmation_page')),
-  CheckOTP: lazyScreen(() => import('@/widgets/prepaid-recharge/transfer-balance/check_otp')),
-  UsageDetails: lazyScreen(() => import('@/pages/usage-details/usage_details')),
-  CallDetails: lazyScreen(() => import('@/pages/call-details/call_details')),
-  PostPaidCallDetails: lazyScreen(() => import('@/pages/call-details/post_paid')),
-  InvoiceStatement: lazyScreen(() => import('@/pages/invoice-statement/invoice_statement')),
+  RechargePrepaidBank: lazyGroupScreen(recharge, 'BankForm'),
+  RechargePostpaidBank: lazyGroupScreen(recharge, 'BankForm'),
+  RechargePrepaidVoucher: lazyGroupScreen(recharge, 'VoucherForm'),
+  RechargePostpaidVoucher: lazyGroupScreen(recharge, 'VoucherForm'),
+  RechargePrepaidQR: lazyGroupScreen(recharge, 'QrForm'),
+  RechargePostpaidQR: lazyGroupScreen(recharge, 'QrForm'),
+  RechargeTransfer: lazyGroupScreen(recharge, 'TransferForm'),
+  BankList: lazyGroupScreen(recharge, 'BankList'),
+  OTPSuccess: lazyGroupScreen(recharge, 'OTPSuccess'),
+  ConfirmationPage: lazyGroupScreen(recharge, 'ConfirmationPage'),
+  CheckOTP: lazyGroupScreen(recharge, 'CheckOTP'),
+  UsageDetails: lazyGroupScreen(records, 'UsageDetails'),
+  CallDetails: lazyGroupScreen(records, 'CallDetails'),
+  PostPaidCallDetails: lazyGroupScreen(records, 'PostPaidCallDetails'),
+  InvoiceStatement: lazyGroupScreen(records, 'InvoiceStatement'),
   Services: lazyScreen(() => import('@/pages/my-services/my_services')),
-  LeasedLine: lazyScreen(() => import('@/pages/leasedline/leased_line_details')),
-  NormalLeasedLine: lazyScreen(() => import('@/pages/leasedline/normal_leased_line')),
-  PostpaidPage: lazyScreen(() => import('@/pages/leasedline/postpaid_page')),
-  OTPVerification: lazyScreen(() => import('@/pages/leasedline/otp_verification')),
-  QuiloTunes: lazyScreen(() => import('@/pages/quilo_tunes/quilo_tunes')),
+  LeasedLine: lazyGroupScreen(leasedLine, 'LeasedLine'),
+  NormalLeasedLine: lazyGroupScreen(leasedLine, 'NormalLeasedLine'),
+  PostpaidPage: lazyGroupScreen(leasedLine, 'PostpaidPage'),
+  OTPVerification: lazyGroupScreen(leasedLine, 'OTPVerification'),
+  QuiloTunes: lazyScreen(tunes),
   MyAccountDetails: lazyScreen(() => import('@/pages/account_details/account_details')),
   AddToNDI: lazyScreen(() => import('@/pages/issue_vc/issue_vc')),
   FAQPage: lazyScreen(() => import('@/pages/faq-page/faq')),

@@ -76,6 +76,22 @@ export function lazyScreen<P extends object>(
   return LazyScreen;
 }
 
+type PropsOf<C> = C extends ComponentType<infer P extends object> ? P : never;
+
+/**
+ * A screen that is the `name` export of a module shared by a group of screens. Screens that
+ * share code load as one group chunk: the web build moves code shared by two chunks into
+ * the start-up script instead.
+ */
+export function lazyGroupScreen<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+): LazyScreen<PropsOf<M[K]>> {
+  return lazyScreen<PropsOf<M[K]>>(() =>
+    load().then((module) => ({ default: module[name] as ComponentType<PropsOf<M[K]>> })),
+  );
+}
+
 type BoundaryProps = { isLoaded: () => boolean; onRetry: () => void; children: ReactNode };
 
 /** Catches a failed chunk load only; a fault of the loaded screen itself goes on up. */

@@ -5,19 +5,21 @@ import { type ComponentType, useEffect } from 'react';
 import { LoginPage } from '@/auth/login_page';
 import { useAuth } from '@/provider/auth_provider';
 
-import { lazyScreen } from './lazy_screen';
+import { lazyGroupScreen, lazyScreen } from './lazy_screen';
 import { resetToSignIn } from './sign_out';
 import type { RootStackParamList } from './types';
 
 // The wallet sign-in's code arrives when it first opens.
 const LoginWithNDI = lazyScreen(() => import('@/auth/login_with_ndi'));
-// Registration and reset are seldom used: their code arrives when they first open.
-const RegisterPage = lazyScreen(() => import('@/auth/register_page'));
-const NewAccount = lazyScreen(() => import('@/auth/new_account'));
-const NewAccountPassword = lazyScreen(() => import('@/auth/acc_newpassword'));
-const ForgotPassword = lazyScreen(() => import('@/auth/forgot_password'));
-const VerificationPage = lazyScreen(() => import('@/auth/verification_page'));
-const NewPassword = lazyScreen(() => import('@/auth/new_password'));
+// Registration and reset are seldom used: their code arrives when they first open, as one
+// chunk (the screens share code).
+const onboarding = () => import('@/auth/onboarding_screens');
+const RegisterPage = lazyGroupScreen(onboarding, 'RegisterPage');
+const NewAccount = lazyGroupScreen(onboarding, 'NewAccount');
+const NewAccountPassword = lazyGroupScreen(onboarding, 'NewAccountPassword');
+const ForgotPassword = lazyGroupScreen(onboarding, 'ForgotPassword');
+const VerificationPage = lazyGroupScreen(onboarding, 'VerificationPage');
+const NewPassword = lazyGroupScreen(onboarding, 'NewPassword');
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
