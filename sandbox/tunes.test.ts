@@ -1,11 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
+import { loadRawJsonParser } from '@/api/raw_json';
+
 import { parseMyTunes } from '@/model/my_tunes';
 import { parseTunes } from '@/model/top_tunes';
 
 import { buildSandbox } from './server';
 import { home, postForm, signIn } from './testing';
 import { byteRange, PREVIEW_SECONDS } from './tunes';
+
+// The app fetches the raw-reply parser before the screens that read these replies draw.
+beforeAll(() => loadRawJsonParser());
 
 let app: FastifyInstance;
 beforeEach(async () => {

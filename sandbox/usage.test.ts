@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { loadRawJsonParser } from '@/api/raw_json';
+
 import { parseRecords, recordCells } from '@/pages/call-details/record_rows';
 import { figure, parseUsage } from '@/pages/usage-details/usage_figures';
 import { TransactionResponse } from '@/model/transaction_response';
@@ -10,6 +12,9 @@ import { BAD_CREDENTIALS } from './routes/bills';
 import { buildSandbox, stateOf } from './server';
 import { FORM, signIn } from './testing';
 import { BULK_RECORDS, UsageBook } from './usage';
+
+// The app fetches the raw-reply parser before the screens that read these replies draw.
+beforeAll(() => loadRawJsonParser());
 
 let app: FastifyInstance;
 beforeEach(async () => {
