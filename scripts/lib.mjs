@@ -151,6 +151,8 @@ export function buildWeb({ outDir = 'dist', env = {}, quiet = false } = {}) {
     ...(quiet ? { stdio: 'ignore' } : {}),
   });
   preloadWebFonts(join(root, outDir));
+  deferSharedChunk(join(root, outDir));
+  refuseZodAtStart(join(root, outDir));
 }
 
 function filesBelow(dir) {
@@ -179,6 +181,38 @@ function preloadWebFonts(out) {
     )
     .join('');
   writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${links}</head>`));
+}
+
+/** The meta tag naming the chunk of code the on-demand chunks share (src/platform/chunks.web.ts). */
+export const SHARED_CHUNK_META = 'myzorvani-shared-chunk';
+
+/**
+ * The export puts code that two on-demand chunks share into a `__common` script loaded at
+ * start, although the start-up script never runs any of it. index.html names it in a meta tag
+ * instead, and the app fetches it before the first chunk it loads on demand.
+ */
+function deferSharedChunk(out) {
+  const index = join(out, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const tag = /<script src="([^"]*\/__common-[^"]*\.js)"[^>]*><\/script>/.exec(html);
+  if (!tag) return;
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${tag[1]}">`;
+  writeFileSync(index, html.replace(tag[0], '').replace('</head>', `${meta}</head>`));
+}
+
+/**
+ * zod and the reply models are about 30 KiB gzip that the sign-in screen does not need before
+ * it draws: a build whose start-up scripts hold them fails, so the start stays light.
+ */
+function refuseZodAtStart(out) {
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)) {
+    if (readFileSync(join(out, src), 'utf8').includes('"$ZodType"')) {
+      throw new Error(
+        `zod is in the start-up script ${src}: a module the sign-in screen loads imports zod/mini or a reply model. Read replies there through a dynamic import, as src/auth/sign_in.ts does.`,
+      );
+    }
+  }
 }
 
 /**

@@ -1,6 +1,3 @@
-// First: zod reads its no-eval setting when a schema is built (see the module).
-import '@/model/jitless';
-
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
@@ -13,6 +10,7 @@ import type { Transport } from '@/api/http';
 import { useAppFonts } from '@/constant/font_files';
 import { colors, shadows, sizes } from '@/constant/theme';
 import { linking } from '@/navigation/linking';
+import { installSharedChunkLoader } from '@/platform/chunks';
 import { installPageStyle } from '@/platform/page_style';
 import { RootStack } from '@/navigation/root_stack';
 import type { RootStackParamList } from '@/navigation/types';
@@ -21,6 +19,8 @@ import { AlertHost } from '@/widgets/alert_host';
 import { OfflineBanner } from '@/widgets/offline_banner';
 
 installPageStyle();
+// Before anything loads on demand.
+installSharedChunkLoader();
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

@@ -11,7 +11,7 @@ import { useAuthStore } from '@/provider/auth_provider';
 import { useAlerts } from '@/widgets/alert_host';
 import { useBusyButton } from '@/widgets/busy_button';
 
-import { LOGIN_SUCCESSFUL, signInOutcome } from './sign_in';
+import { LOGIN_SUCCESSFUL, readSignInReply } from './sign_in';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'LoginPage'>;
 
@@ -37,8 +37,9 @@ export function useLoginPage(navigation: Navigation) {
       alive,
       send: async () =>
         api.post(v1('_lcO8Fg'), { username: phone, password, uuid: await deviceLabel('model') }),
-      onOk: (reply) => {
-        const outcome = signInOutcome(reply.json());
+      onOk: async (reply) => {
+        const outcome = await readSignInReply(reply.json());
+        if (!alive()) return;
         // A refusal inside a 200 must not leave the button spinning: say why and free it.
         if ('refusal' in outcome) return fail(outcome.refusal);
         const { token, user } = outcome;

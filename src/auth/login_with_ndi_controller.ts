@@ -14,7 +14,7 @@ import { canOpen, LaunchError, launchUrlStart } from '@/platform/links';
 import { useAuthStore } from '@/provider/auth_provider';
 import { useAlerts } from '@/widgets/alert_host';
 
-import { LOGIN_SUCCESSFUL, signInOutcome } from './sign_in';
+import { LOGIN_SUCCESSFUL, readSignInReply } from './sign_in';
 
 export const DEACTIVATED_TEXT =
   'This number 77xxxxxx has been deactivated. Please visit our nearest customer care center to replace or avail a new SIM card.';
@@ -61,8 +61,9 @@ export function useLoginWithNDI(navigation: Navigation, initialMobile: string) {
       alive,
       // The proof's thread goes along: the server signs in only on the owner's own proof.
       send: () => api.post(v1('_lcO8Fg_NDI'), { username: mobile, threadId: proofThread }),
-      onOk: (reply) => {
-        const outcome = signInOutcome(reply.json());
+      onOk: async (reply) => {
+        const outcome = await readSignInReply(reply.json());
+        if (!alive()) return;
         if ('refusal' in outcome) return fail(outcome.refusal);
         store.setAuthData(outcome.token, outcome.user.mobile, outcome.user.subscription);
         alerts.showSuccess(LOGIN_SUCCESSFUL);

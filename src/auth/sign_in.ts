@@ -1,18 +1,24 @@
-import { TECHNICAL_ERROR } from '@/api/calls';
-import { LoginResponse, type SignInUser } from '@/model/login_model';
+import type { SignInUser } from '@/model/login_model';
 
 export const LOGIN_SUCCESSFUL = 'Login successful';
 export const USER_DATA_NULL = 'User data is null';
 
 export type SignInOutcome = { token: string; user: SignInUser } | { refusal: string };
 
-/**
- * A status-200 sign-in reply, read: the session, or why there is none. A refusal inside a
- * 200 ("success" false, a null user) is said, never left unanswered. A bad shape throws.
- */
-export function signInOutcome(json: unknown): SignInOutcome {
-  const response = LoginResponse.fromJson(json);
-  if (!response.success) return { refusal: response.message.trim() ? response.message : TECHNICAL_ERROR };
-  const { token, user } = response.session();
-  return user ? { token, user } : { refusal: USER_DATA_NULL };
+// The reply model and its decoder arrive on first use (or ahead, `preloadSignInReply`): the
+// sign-in screen draws without them.
+const reader = () => import('./sign_in_reply');
+
+/** A status-200 sign-in reply, read (`signInOutcome` in ./sign_in_reply). A bad shape throws. */
+export async function readSignInReply(json: unknown): Promise<SignInOutcome> {
+  const { signInOutcome } = await reader();
+  return signInOutcome(json);
+}
+
+/** Fetches the reply reader ahead, ignoring a failure (reading the reply asks again). */
+export function preloadSignInReply(): Promise<void> {
+  return reader().then(
+    () => undefined,
+    () => undefined,
+  );
 }

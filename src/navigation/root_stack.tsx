@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
 
 import { LoginPage } from '@/auth/login_page';
+import { preloadSignInReply } from '@/auth/sign_in';
 import { useAuth } from '@/provider/auth_provider';
 
 import { lazyGroupScreen, lazyScreen } from './lazy_screen';
@@ -52,13 +53,21 @@ function signedInOnly(Screen: ComponentType): ComponentType {
 }
 
 // The signed-in side (home router, tab shells, homes) arrives as its own chunk, fetched while
-// the sign-in screen is up, so the first screen needs only the sign-in side's code.
+// the sign-in screen is up (with the sign-in reply's reader), so the first screen needs only
+// the sign-in side's code.
 const DashBoardPage = lazyScreen(() => import('@/pages/dashboard/dashboard'));
 const SignedInDashBoardPage = signedInOnly(DashBoardPage);
 
 export function RootStack({ initialRoute = 'LoginPage' }: { initialRoute?: keyof RootStackParamList }) {
   // Once the first screen is up and the page is idle, so the fetch never competes with it.
-  useEffect(() => whenIdle(() => void DashBoardPage.preload()), []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void preloadSignInReply();
+        void DashBoardPage.preload();
+      }),
+    [],
+  );
   return (
     <Root.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
       <Root.Screen name="LoginPage" component={LoginPage} />
