@@ -14,7 +14,15 @@ import { chromium } from '@playwright/test';
 import { benchCallRecords, callRecordLines } from './bench/call_records.mjs';
 import { benchLongSession, longSessionLines } from './bench/long_session.mjs';
 import { benchSandbox } from './bench_sandbox.mjs';
-import { buildWeb, distDir, requireChromium, root, startSandbox, webBuildIsStale } from './lib.mjs';
+import {
+  buildWeb,
+  distDir,
+  requireChromium,
+  root,
+  SHARED_CHUNK_META,
+  startSandbox,
+  webBuildIsStale,
+} from './lib.mjs';
 
 /** A second build whose home refreshes every few milliseconds, for the leak check only. */
 const benchDist = join(root, 'dist-bench');
@@ -45,12 +53,17 @@ function gzipSize(file) {
   return gzipSync(readFileSync(file), { level: 9 }).length;
 }
 
-/** The scripts index.html loads, and the largest of the chunks loaded later. */
+/**
+ * The scripts index.html loads, the chunk of shared code it names for later (fetched before
+ * the first chunk loaded on demand), and the largest of the other chunks loaded later.
+ */
 function scriptSizes(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const initial = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
     join(dir, m[1].replace(/^\//, '')),
   );
+  const sharedTag = new RegExp(`<meta name="${SHARED_CHUNK_META}" content="([^"]+)"`).exec(html);
+  const shared = sharedTag ? join(dir, sharedTag[1].replace(/^\//, '')) : null;
   const jsDir = join(dir, '_expo/static/js/web');
   const chunks = readdirSync(jsDir)
     .filter((name) => name.endsWith('.js'))
@@ -62,11 +75,15 @@ function scriptSizes(dir) {
     gzip: gzipSize(file),
   });
   const first = initial.map(sizes);
-  const later = chunks.map(sizes).sort((a, b) => b.gzip - a.gzip);
+  const later = chunks
+    .filter((file) => file !== shared)
+    .map(sizes)
+    .sort((a, b) => b.gzip - a.gzip);
   return {
     count: first.length,
     raw: first.reduce((sum, s) => sum + s.raw, 0),
     gzip: first.reduce((sum, s) => sum + s.gzip, 0),
+    shared: shared ? sizes(shared) : null,
     chunks: later.length,
     largest: later[0] ?? null,
   };
@@ -222,8 +239,13 @@ async function main() {
       `  initial script: ${kib(sizes.app.gzip)} gzip (${kib(sizes.app.raw)} raw, ${sizes.app.count} file(s)); hello ${kib(sizes.hello.gzip)} gzip: ${ratio(initialRatio)}, ${verdict(initialRatio, TARGETS.initialGzip)}`,
     );
     console.log(
+      sizes.app.shared
+        ? `  shared chunk (fetched before the first chunk loaded on demand): ${sizes.app.shared.name} ${kib(sizes.app.shared.gzip)} gzip (${kib(sizes.app.shared.raw)} raw)`
+        : '  shared chunk: none',
+    );
+    console.log(
       largest
-        ? `  largest chunk: ${largest.name} ${kib(largest.gzip)} gzip (${kib(largest.raw)} raw), of ${sizes.app.chunks} loaded on demand`
+        ? `  largest chunk: ${largest.name} ${kib(largest.gzip)} gzip (${kib(largest.raw)} raw), of ${sizes.app.chunks} more loaded on demand`
         : '  largest chunk: none (nothing is loaded on demand yet)',
     );
     console.log(
