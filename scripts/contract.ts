@@ -5,6 +5,7 @@
 import { errorText } from '../src/api/calls';
 import { ApiClient, type Endpoint, v1, v4 } from '../src/api/client';
 import { fetchTransport, type Transport } from '../src/api/http';
+import { loadRawJsonParser } from '../src/api/raw_json';
 import type { ApiReply } from '../src/api/reply';
 import { DataPlan } from '../src/model/data_plans';
 import { faqFromJson } from '../src/model/faq';
@@ -163,6 +164,8 @@ async function attempt(send: () => Promise<ApiReply>): Promise<ApiReply | string
 }
 
 export async function runContract(options: ContractOptions): Promise<EndpointReport[]> {
+  // The app fetches the raw-reply parser with the screens that read raw replies.
+  await loadRawJsonParser();
   let token: string | undefined;
   const api = new ApiClient({
     settings: {
