@@ -2,7 +2,7 @@ import { settings } from '@/config';
 import { FakeServer, testSettings } from '@/testing/fake_server';
 
 import { CallAbortedError, CallScope } from './call_scope';
-import { actionCall, loadCall, TECHNICAL_ERROR } from './calls';
+import { actionCall, errorText, loadCall, TECHNICAL_ERROR } from './calls';
 import { decodeBody, isUtf8 } from './charset';
 import { ApiClient, CALL_TIME_LIMIT_MS, CallTimeoutError, MissingTokenError, v1, v4 } from './client';
 import { encodeForm } from './form';
@@ -123,6 +123,32 @@ describe('what onFail is handed', () => {
       if (errorType === undefined) expect(error).toBeUndefined();
       else expect(error).toBeInstanceOf(errorType);
     }
+  });
+});
+
+describe('a thrown error as text', () => {
+  const parseError = (text: string) => {
+    try {
+      JSON.parse(text);
+    } catch (error) {
+      return error;
+    }
+    throw new Error('parsed');
+  };
+
+  it.each<[string, unknown, string]>([
+    // The parser quotes the body it choked on: an error page must not reach the screen.
+    ['an HTML page that is no JSON', parseError('<html><body><h1>500</h1></body></html>'), TECHNICAL_ERROR],
+    ['a cut-off JSON body', parseError('{"message": "half'), TECHNICAL_ERROR],
+    ['an empty body', parseError(''), TECHNICAL_ERROR],
+    ['a lost connection', new TypeError('Failed to fetch'), 'Failed to fetch'],
+    [
+      'a reply of the wrong shape',
+      { issues: [{ path: [0, 'DocumentNumber'], message: 'Invalid input' }] },
+      'Unexpected reply at 0.DocumentNumber: Invalid input',
+    ],
+  ])('%s', (_name, error, text) => {
+    expect(errorText(error)).toBe(text);
   });
 });
 

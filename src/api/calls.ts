@@ -70,8 +70,11 @@ export async function loadCall<T>(call: LoadCall<T>): Promise<void> {
 /**
  * A thrown error as text, for the few screens that show it: its message, or for a reply of
  * the wrong shape the first thing wrong with it (a decode error's message is a JSON dump).
+ * A body that is no JSON gives the technical text: the parser's message quotes the body,
+ * an HTML error page included.
  */
 export function errorText(error: unknown): string {
+  if (error instanceof SyntaxError) return TECHNICAL_ERROR;
   const issues = (error as { issues?: unknown } | null)?.issues;
   if (Array.isArray(issues) && issues.length > 0) {
     const { path, message } = issues[0] as { path?: unknown[]; message?: string };

@@ -223,6 +223,14 @@ describe('LoginWithNDI', () => {
       false,
     ],
     [
+      // The parser's message would quote the page.
+      'the CID lookup refusal is an HTML page',
+      '11501000123',
+      { [CID]: { status: 500, text: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' } },
+      TECHNICAL_ERROR,
+      false,
+    ],
+    [
       'the CID lookup answers an empty array',
       '11501000123',
       { [CID]: { json: [] } },

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { TECHNICAL_ERROR } from '@/api/calls';
 import { type FakeReply, FakeServer } from '@/testing/fake_server';
 import { renderApp, settle } from '@/testing/render_app';
 
@@ -101,24 +102,27 @@ describe('AddToNDI', () => {
     expect(fake.calls(DETAILS)[0]?.form[1]).toEqual(['mobileNo', '']);
   });
 
-  it.each<[string, Record<string, FakeReply>, string | null, boolean]>([
-    ['a SIM list without "billingDetails"', { [SIMS]: { json: {} } }, null, true],
-    ['a refused SIM list', { [SIMS]: { status: 403, json: { message: 'Not yours' } } }, 'Not yours', true],
+  it.each<[string, Record<string, FakeReply>, string | null, number]>([
+    ['a SIM list without "billingDetails"', { [SIMS]: { json: {} } }, null, 1],
+    ['a refused SIM list', { [SIMS]: { status: 403, json: { message: 'Not yours' } } }, 'Not yours', 1],
     [
       'a SIM list with a bad element',
       { [SIMS]: { json: { billingDetails: [{ service_id: '77100001' }] } } },
       'Unexpected reply at billingDetails.0.status: Invalid input',
-      true,
+      1,
     ],
-    // The loader stays: without the card number there is no SIM list to ask for.
-    ['a refused CID lookup', { [CID]: { status: 404, json: { message: 'No KYC' } } }, null, false],
-  ])('%s', async (_case, overrides, alert, button) => {
+    ['a SIM list that is no JSON', { [SIMS]: { text: '{"billingDetails": [' } }, TECHNICAL_ERROR, 1],
+    // Without the card number there is no SIM list to ask for; the empty card shows, no loader.
+    ['a refused CID lookup', { [CID]: { status: 404, json: { message: 'No KYC' } } }, null, 0],
+    ['a CID lookup that is no JSON', { [CID]: { status: 500, text: '<html>Bad Gateway</html>' } }, null, 0],
+  ])('%s', async (_case, overrides, alert, simCalls) => {
     const fake = server(overrides);
     await openAddToNDI(fake);
     if (alert) expect(screen.getByText(alert)).toBeTruthy();
     else expect(screen.queryByText('Okay')).toBeNull();
     expect(radios()).toEqual([]);
-    expect(screen.queryByRole('button', { name: 'Receive Credential' }) !== null).toBe(button);
-    expect(fake.calls(SIMS)).toHaveLength(button ? 1 : 0);
+    expect(screen.getByRole('button', { name: 'Receive Credential' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(fake.calls(SIMS)).toHaveLength(simCalls);
   });
 });

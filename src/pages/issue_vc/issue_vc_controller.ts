@@ -87,9 +87,11 @@ export function useAddToNDI() {
         setCid(cidText);
         void getAllSIMS(mobileNo, cidText);
       },
-      // A refusal keeps its message; a thrown error is ignored. The loader stays either way.
+      // A refusal keeps its message; a thrown error is ignored. Without the card number there
+      // is no SIM list to ask for: the card stays empty rather than a loader for good.
       onFail: (text, error) => {
         if (error === undefined) setMessage(text);
+        setLoading(false);
       },
     });
   };
