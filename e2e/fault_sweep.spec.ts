@@ -23,6 +23,7 @@ const ROWS: RowSet[] = [
     screen: 'sign-in',
     call: LOGIN,
     who: 'prepaid',
+    signedOut: true,
     open: async (page) => {
       await openSignIn(page);
       await fillSignIn(page, SUBSCRIBERS.prepaid.mobile, SUBSCRIBERS.prepaid.password);

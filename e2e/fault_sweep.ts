@@ -66,9 +66,10 @@ function faultFor(kind: FaultKind, charsetBody: { status: number; body: string }
 
 /**
  * What the screen shows for a fault: a text in an alert it must be closed from (with `title`,
- * an alert dialog of that title, so a failure cannot pass as a success), or nothing.
+ * an alert dialog of that title, so a failure cannot pass as a success), a text on screen,
+ * nothing, or (`polls`) nothing while it sends the call again by itself, still busy.
  */
-export type Outcome = { alert: string; title?: string } | { shows: string } | 'silent';
+export type Outcome = { alert: string; title?: string } | { shows: string } | 'silent' | 'polls';
 
 /**
  * A screen that says nothing on any failure: every kind silent, the charset kinds showing
@@ -134,11 +135,18 @@ export type RowSet = {
   screen: string;
   call: string;
   who: keyof typeof SUBSCRIBERS;
+  /** Nobody signs in first: `setup` or `open` starts from the sign-in screen. */
+  signedOut?: boolean;
+  /**
+   * An action screen that stays open between faults: `open` presses again on it (or reaches
+   * it anew when it is gone), and `close` runs only around the delayed reply.
+   */
+  keepOpen?: boolean;
   /** The screen's timers run on the test's clock (the homes refresh on one). */
   clock?: boolean;
   /** Once after sign-in: reaches the screen the row's screen opens from. */
   setup?: (page: Page) => Promise<void>;
-  /** Opens the screen and makes it send `call`; resolves once the call is out. */
+  /** Opens the screen and makes it send `call`. */
   open: (page: Page) => Promise<void>;
   close?: (page: Page) => Promise<void>;
   /** Where a told or silent failure leaves the subscriber: on the screen, ready to try again. */
@@ -182,6 +190,17 @@ function callSettled(page: Page, path: string): Promise<unknown> {
   ]);
 }
 
+/** Counts the requests to `path` from now on, until stopped. */
+function countRequests(page: Page, path: string): { count: () => number; stop: () => void } {
+  let count = 0;
+  const matches = requestTo(path);
+  const onRequest = (request: Request) => {
+    if (matches(request)) count += 1;
+  };
+  page.on('request', onRequest);
+  return { count: () => count, stop: () => page.off('request', onRequest) };
+}
+
 /** One test per row set: every fault kind in turn, then a good reply. */
 export function sweep(rows: RowSet[]): void {
   for (const row of rows) {
@@ -190,8 +209,8 @@ export function sweep(rows: RowSet[]): void {
       page.on('pageerror', (error) => errors.push(error));
       await resetSandbox(page);
       if (row.clock) await page.clock.install();
-      if (row.screen === 'sign-in') {
-        // Each step signs in afresh.
+      if (row.signedOut) {
+        // The row starts from the sign-in screen itself.
       } else if (row.clock) await signInOnClock(page, SUBSCRIBERS[row.who]);
       else await signIn(page, SUBSCRIBERS[row.who]);
       await row.setup?.(page);
@@ -203,6 +222,7 @@ export function sweep(rows: RowSet[]): void {
           // A row whose open never sends its call would sweep nothing; closing before it is
           // out would test nothing.
           const sent = page.waitForRequest(requestTo(row.call));
+          const requests = countRequests(page, row.call);
           await row.open(page);
           await sent;
           // Closing the screen aborts its call: the delayed reply must change nothing.
@@ -210,7 +230,10 @@ export function sweep(rows: RowSet[]): void {
           await settled;
           // A drop is set for more requests than the browser may send; none is left for later.
           await clearFaults(page);
-          if (outcome === 'silent') {
+          if (outcome === 'polls') {
+            await expect.poll(requests.count, { message: `${row.call} sent again` }).toBeGreaterThan(1);
+            await expect(page.getByRole('button', { name: 'Okay' })).toHaveCount(0);
+          } else if (outcome === 'silent') {
             await expectNotBusy(page);
             await expect(page.getByRole('button', { name: 'Okay' })).toHaveCount(0);
           } else if ('alert' in outcome) {
@@ -227,10 +250,12 @@ export function sweep(rows: RowSet[]): void {
           } else {
             await expect(page.getByText(outcome.shows)).toBeVisible();
           }
-          await expectNotBusy(page);
+          requests.stop();
+          if (outcome !== 'polls') await expectNotBusy(page);
           await expectNoLeaks(page, errors);
-          if (kind !== 'delayClosed' && (outcome === 'silent' || 'alert' in outcome)) await row.stays?.(page);
-          if (kind !== 'delayClosed' && row.close) await row.close(page);
+          const told = outcome === 'silent' || (outcome !== 'polls' && 'alert' in outcome);
+          if (kind !== 'delayClosed' && told) await row.stays?.(page);
+          if (kind !== 'delayClosed' && row.close && !row.keepOpen) await row.close(page);
         });
       }
 

@@ -1,0 +1,511 @@
+import { expect, type Page } from '@playwright/test';
+
+import { type Outcome, type RowSet, sweep, TECHNICAL, WIDE } from './fault_sweep';
+import { button, field, openSignIn, otpSentTo, SUBSCRIBERS } from './support';
+
+const SIM_STATUS = '/api/v1Mobix/_cPw0rD1s';
+const PROOF = '/api/proof-request';
+const POLL = '/api/get-proof-request-details';
+const CID = '/api/v1Mobix/_gIDfMob';
+const NDI_LOGIN = '/api/v1Mobix/_lcO8Fg_NDI';
+const SIMS = '/api/v1Mobix/_getSIM';
+const DETAILS = '/api/mobileapp-proof-request-details';
+const PRE_REGISTER = '/api/v1Mobix/_preRegTA';
+const REGISTER = '/api/v1Mobix/_regTA';
+const LOGIN = '/api/v1Mobix/_lcO8Fg';
+const FIRST_PASSWORD = '/api/v1Mobix/_K8Tj9s';
+const PRE_RESET = '/api/v1Mobix/_preForTA';
+const RESET_CODE = '/api/v1Mobix/_forTA';
+const NEW_PASSWORD = '/api/v1Mobix/_cPw0rD';
+
+const WALLET_WAIT = 'Waiting for the NDI wallet';
+const KYC_ERROR = 'Error!';
+const DEACTIVATED =
+  'This number 77xxxxxx has been deactivated. Please visit our nearest customer care center to replace or avail a new SIM card.';
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
+
+/** A refusal whose "message" carries the wide letters. */
+const refusal = (status: number, words: string) => (text: string) => ({
+  status,
+  body: JSON.stringify({ message: `${words} ${text}` }),
+});
+
+/** Every kind the same: for screens that say nothing about a failed call. */
+const allSilent = (): RowSet['outcomes'] => ({
+  html500: 'silent',
+  status201: 'silent',
+  status204: 'silent',
+  utf8: 'silent',
+  latin1: 'silent',
+  badJson: 'silent',
+  wrongKind: 'silent',
+  delayClosed: 'silent',
+  drop: 'silent',
+});
+
+/** An action whose failures all say their text or the technical one; `ok200` is a 200 it cannot read. */
+function actionOutcomes(words: string, ok200: Outcome = { alert: TECHNICAL }): RowSet['outcomes'] {
+  return {
+    html500: { alert: TECHNICAL },
+    status201: { alert: 'Accepted for later' },
+    status204: { alert: TECHNICAL },
+    utf8: { alert: `${words} ${WIDE}` },
+    latin1: { alert: `${words} ${WIDE}` },
+    badJson: ok200,
+    wrongKind: ok200,
+    delayClosed: 'silent',
+    drop: { alert: TECHNICAL },
+  };
+}
+
+/**
+ * Browser Back down to the first sign-in screen ("/"), closing every screen above it. A Back
+ * pressed before the app has followed the last one is lost, so each waits for the address.
+ */
+async function backToSignIn(page: Page): Promise<void> {
+  for (let step = 0; step < 6 && new URL(page.url()).pathname !== '/'; step += 1) {
+    const before = page.url();
+    await page.goBack();
+    await expect.poll(() => page.url()).not.toBe(before);
+  }
+  await expect(heading(page, 'Hello')).toBeVisible();
+}
+
+// ---- Wallet sign-in ----
+
+/** The thread of the last proof request, which the sandbox's wallet answers. */
+let thread = '';
+
+/** Wallet tabs the app opens (the store page stands in for the wallet) are not needed here. */
+async function closeWalletTabs(page: Page): Promise<void> {
+  page.context().on('page', (tab) => void tab.close());
+  await openSignIn(page);
+}
+
+/** Sign-in -> wallet sign-in -> "Login": the SIM check goes out, then the proof request. */
+async function pressWalletLogin(page: Page): Promise<void> {
+  await field(page, 'Phone').fill(SUBSCRIBERS.prepaid.mobile);
+  await button(page, 'Login with Vestria NDI').click();
+  await expect(heading(page, 'Login with NDI?')).toBeVisible();
+  await button(page, 'Login').click();
+}
+
+/** As above, through the proof request; its thread is kept for the wallet's answer. */
+async function requestProof(page: Page): Promise<void> {
+  const proof = page.waitForResponse((reply) => new URL(reply.url()).pathname === PROOF);
+  await pressWalletLogin(page);
+  const body = (await (await proof).json()) as { data: { proofRequestThreadId: string } };
+  thread = body.data.proofRequestThreadId;
+}
+
+/** The holder approves in the wallet with the card registered for the prepaid number. */
+async function approveInWallet(page: Page): Promise<void> {
+  const seed = (await (await page.request.get('/sandbox/seed')).json()) as {
+    identity: { mobile: string; cid: string }[];
+  };
+  const holder = seed.identity.find((sim) => sim.mobile === SUBSCRIBERS.prepaid.mobile)!.cid;
+  const reply = await page.request.post('/sandbox/wallet/approve', {
+    form: { threadId: thread, answer: 'holder', holder },
+    maxRedirects: 0,
+  });
+  expect(reply.status()).toBe(303);
+}
+
+async function signedInThroughWallet(page: Page): Promise<void> {
+  await expect(page.getByText('Login successful')).toBeVisible();
+  await button(page, 'Okay').click();
+  await expect(page.getByTestId('home-cards')).toBeVisible();
+}
+
+const waitingForWallet = async (page: Page) => {
+  await expect(page.getByRole('progressbar', { name: WALLET_WAIT })).toBeVisible();
+};
+
+/** The next poll reveals `text` as the card number: no card matches it. */
+const revealing = (text: string) => ({
+  status: 200,
+  body: JSON.stringify([
+    {
+      nats_response: JSON.stringify({
+        requested_presentation: { revealed_attrs: { 'ID Number': [{ value: text }] } },
+      }),
+    },
+  ]),
+});
+
+const walletRows: RowSet[] = [
+  {
+    screen: 'wallet sign-in',
+    call: SIM_STATUS,
+    who: 'prepaid',
+    signedOut: true,
+    setup: closeWalletTabs,
+    open: pressWalletLogin,
+    close: backToSignIn,
+    good: waitingForWallet,
+    charsetBody: refusal(403, 'Deactivated for'),
+    // A refusal it can read is the fixed deactivation text; anything else ends the try unsaid.
+    outcomes: {
+      ...allSilent(),
+      status201: { alert: DEACTIVATED },
+      utf8: { alert: DEACTIVATED },
+      latin1: { alert: DEACTIVATED },
+    },
+  },
+  {
+    screen: 'wallet sign-in',
+    call: PROOF,
+    who: 'prepaid',
+    signedOut: true,
+    setup: closeWalletTabs,
+    open: pressWalletLogin,
+    close: backToSignIn,
+    good: waitingForWallet,
+    charsetBody: refusal(500, 'Middleware down for'),
+    outcomes: allSilent(),
+  },
+  {
+    screen: 'wallet sign-in',
+    call: POLL,
+    who: 'prepaid',
+    signedOut: true,
+    setup: closeWalletTabs,
+    open: requestProof,
+    close: backToSignIn,
+    good: async (page) => {
+      await approveInWallet(page);
+      await signedInThroughWallet(page);
+    },
+    // A poll that fails is followed by the next; a number that is no one's ends the wait unsaid.
+    charsetBody: revealing,
+    outcomes: {
+      html500: 'polls',
+      status201: 'polls',
+      status204: 'polls',
+      utf8: 'silent',
+      latin1: 'silent',
+      badJson: 'polls',
+      wrongKind: 'polls',
+      delayClosed: 'silent',
+      drop: 'polls',
+    },
+  },
+  {
+    screen: 'wallet sign-in',
+    call: CID,
+    who: 'prepaid',
+    signedOut: true,
+    setup: closeWalletTabs,
+    open: async (page) => {
+      await requestProof(page);
+      await approveInWallet(page);
+    },
+    close: backToSignIn,
+    good: signedInThroughWallet,
+    charsetBody: refusal(404, 'No KYC for'),
+    // A refusal read as JSON is "Error!" with the KYC note; a thrown error says its own text.
+    outcomes: {
+      html500: { alert: TECHNICAL },
+      status201: { alert: KYC_ERROR },
+      status204: { alert: TECHNICAL },
+      utf8: { alert: KYC_ERROR },
+      latin1: { alert: KYC_ERROR },
+      badJson: { alert: TECHNICAL },
+      wrongKind: { alert: 'Unexpected reply at 0: Invalid input' },
+      delayClosed: 'silent',
+      drop: { alert: 'Failed to fetch' },
+    },
+  },
+  {
+    screen: 'wallet sign-in',
+    call: NDI_LOGIN,
+    who: 'prepaid',
+    signedOut: true,
+    setup: closeWalletTabs,
+    open: async (page) => {
+      await requestProof(page);
+      await approveInWallet(page);
+    },
+    close: backToSignIn,
+    good: signedInThroughWallet,
+    charsetBody: refusal(401, 'Proof refused for'),
+    outcomes: actionOutcomes('Proof refused for'),
+  },
+];
+
+// ---- Registration and first password ----
+
+/** The number being registered: the first the sandbox still lists as free. */
+let registering = '';
+
+async function requestRegistrationCode(page: Page): Promise<void> {
+  const seed = (await (await page.request.get('/sandbox/seed')).json()) as {
+    unregistered: { mobile: string }[];
+  };
+  registering = seed.unregistered[0]!.mobile;
+  await link(page, 'Create').click();
+  await field(page, 'Phone Number').fill(registering);
+  await button(page, 'Request OTP').click();
+  await expect(heading(page, 'Enter OTP')).toBeVisible();
+}
+
+/** On the code screen (reached anew from sign-in once it has closed), "Send" with the code sent. */
+async function sendRegistrationCode(page: Page): Promise<void> {
+  if (!(await heading(page, 'Enter OTP').isVisible())) await requestRegistrationCode(page);
+  await field(page, 'OTP').fill(await otpSentTo(page, registering));
+  await button(page, 'Send').click();
+}
+
+/** On the first password screen (a number registered anew once it has closed), "Reset". */
+async function resetFirstPassword(page: Page): Promise<void> {
+  if (!(await heading(page, 'Update Password').isVisible())) {
+    await requestRegistrationCode(page);
+    await sendRegistrationCode(page);
+    await expect(heading(page, 'Update Password')).toBeVisible();
+  }
+  await field(page, 'New Password').fill('2468');
+  await button(page, 'Reset').click();
+}
+
+const accountCreated = async (page: Page) => {
+  await expect(page.getByText('Account created successfully.')).toBeVisible();
+  await expect(field(page, 'Phone')).toBeVisible();
+};
+
+const registrationRows: RowSet[] = [
+  {
+    screen: 'registration request',
+    call: PRE_REGISTER,
+    who: 'prepaid',
+    signedOut: true,
+    setup: openSignIn,
+    open: async (page) => {
+      await link(page, 'Create').click();
+      await field(page, 'Phone Number').fill('77700007');
+      await button(page, 'Request OTP').click();
+    },
+    close: backToSignIn,
+    good: async (page) => {
+      await expect(heading(page, 'Enter OTP')).toBeVisible();
+    },
+    charsetBody: refusal(404, 'Not on the network:'),
+    // A 200 is not read: any body leads on to the code screen.
+    outcomes: actionOutcomes('Not on the network:', {
+      shows: 'Please enter the OTP that has been sent to you.',
+    }),
+  },
+  {
+    screen: 'registration code',
+    call: REGISTER,
+    who: 'prepaid',
+    signedOut: true,
+    keepOpen: true,
+    setup: openSignIn,
+    open: sendRegistrationCode,
+    close: backToSignIn,
+    good: async (page) => {
+      await expect(heading(page, 'Update Password')).toBeVisible();
+    },
+    charsetBody: refusal(400, 'Invalid OTP for'),
+    outcomes: actionOutcomes('Invalid OTP for'),
+  },
+  {
+    // The sign-in with the initial password that fetches the token: any failure ends the action unsaid.
+    screen: 'first password',
+    call: LOGIN,
+    who: 'prepaid',
+    signedOut: true,
+    keepOpen: true,
+    setup: openSignIn,
+    open: resetFirstPassword,
+    close: backToSignIn,
+    good: accountCreated,
+    charsetBody: refusal(401, 'Wrong password for'),
+    outcomes: allSilent(),
+  },
+  {
+    screen: 'first password',
+    call: FIRST_PASSWORD,
+    who: 'prepaid',
+    signedOut: true,
+    keepOpen: true,
+    setup: openSignIn,
+    open: resetFirstPassword,
+    close: backToSignIn,
+    good: accountCreated,
+    charsetBody: refusal(400, 'Weak password for'),
+    outcomes: actionOutcomes('Weak password for'),
+  },
+];
+
+// ---- Password reset ----
+
+const RESETTING = SUBSCRIBERS.prepaid.mobile;
+
+async function requestReset(page: Page): Promise<void> {
+  await link(page, 'Forgot your password?').click();
+  await field(page, 'Phone Number').fill(RESETTING);
+  await button(page, 'Send').click();
+}
+
+async function sendResetCode(page: Page): Promise<void> {
+  await requestReset(page);
+  await expect(heading(page, 'Verification')).toBeVisible();
+  await field(page, 'OTP').fill(await otpSentTo(page, RESETTING));
+  await button(page, 'Send').click();
+}
+
+const CODE_SCREEN = 'Enter the OTP we just sent you on your phone number.';
+const PASSWORD_SCREEN = 'Enter new password to update it.';
+const PASSWORD_UPDATED = 'Successfully updated the password.';
+
+const resetRows: RowSet[] = [
+  {
+    screen: 'reset request',
+    call: PRE_RESET,
+    who: 'prepaid',
+    signedOut: true,
+    setup: openSignIn,
+    open: requestReset,
+    close: backToSignIn,
+    good: async (page) => {
+      await expect(page.getByText(CODE_SCREEN)).toBeVisible();
+    },
+    charsetBody: refusal(404, 'Not registered:'),
+    // A 200 is not read: any body leads on to the code check.
+    outcomes: actionOutcomes('Not registered:', { shows: CODE_SCREEN }),
+  },
+  {
+    screen: 'reset code check',
+    call: RESET_CODE,
+    who: 'prepaid',
+    signedOut: true,
+    setup: openSignIn,
+    open: sendResetCode,
+    close: backToSignIn,
+    good: async (page) => {
+      await expect(page.getByText(PASSWORD_SCREEN)).toBeVisible();
+    },
+    charsetBody: refusal(400, 'Invalid OTP for'),
+    // Only the server's own refusals are said here; a 200 is not read.
+    outcomes: {
+      ...actionOutcomes('Invalid OTP for', { shows: PASSWORD_SCREEN }),
+      html500: 'silent',
+      status204: 'silent',
+      drop: 'silent',
+    },
+  },
+  {
+    screen: 'new password',
+    call: NEW_PASSWORD,
+    who: 'prepaid',
+    signedOut: true,
+    setup: openSignIn,
+    open: async (page) => {
+      await sendResetCode(page);
+      await expect(page.getByText(PASSWORD_SCREEN)).toBeVisible();
+      await field(page, 'New Password').fill('97531');
+      await button(page, 'Send').click();
+    },
+    close: backToSignIn,
+    good: async (page) => {
+      await expect(page.getByText(PASSWORD_UPDATED)).toBeVisible();
+    },
+    charsetBody: refusal(400, 'Weak password for'),
+    // A 200 is not read: any body updates.
+    outcomes: actionOutcomes('Weak password for', { shows: PASSWORD_UPDATED }),
+  },
+];
+
+// ---- Credential issue ----
+
+async function openAddToNDI(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await button(page, 'Add to NDI').click();
+  await expect(heading(page, 'Add To NDI Wallet')).toBeVisible();
+}
+
+/** On the credential screen (opened anew once it has closed): a SIM chosen, "Receive Credential". */
+async function receiveCredential(page: Page): Promise<void> {
+  if (!(await heading(page, 'Add To NDI Wallet').isVisible())) await openAddToNDI(page);
+  await page.getByRole('radio', { name: '77100011' }).click();
+  await button(page, 'Receive Credential').click();
+}
+
+const closeAddToNDI = async (page: Page) => {
+  await button(page, 'Back').click();
+  await expect(page.getByTestId('home-cards')).toBeVisible();
+};
+
+/** The wallet, on the web its sandbox page, holds the offer for the chosen number. */
+const offerInWallet = async (page: Page) => {
+  await expect(button(page, 'Receive Credential')).toBeVisible();
+  const wallet = await page.context().newPage();
+  await wallet.goto('/sandbox/wallet');
+  await expect(wallet.getByRole('group', { name: /^Credential offer/ })).toContainText('77100011 (Prepaid)');
+  await wallet.close();
+};
+
+const credentialRows: RowSet[] = [
+  {
+    screen: 'Add To NDI Wallet',
+    call: CID,
+    who: 'prepaid',
+    // Held still, the home menu never turns a page under the click.
+    clock: true,
+    open: openAddToNDI,
+    close: closeAddToNDI,
+    good: async (page) => {
+      await expect(page.getByRole('radio', { name: '77100011' })).toBeVisible();
+    },
+    charsetBody: refusal(404, 'No KYC for'),
+    // Nothing is said; without the card number the card stays empty.
+    outcomes: allSilent(),
+  },
+  {
+    screen: 'Add To NDI Wallet',
+    call: SIMS,
+    who: 'prepaid',
+    clock: true,
+    open: openAddToNDI,
+    close: closeAddToNDI,
+    good: async (page) => {
+      await expect(page.getByRole('radio', { name: '77100011' })).toBeVisible();
+    },
+    charsetBody: refusal(403, 'Not the SIMs of'),
+    // A thrown error says its own text.
+    outcomes: {
+      ...actionOutcomes('Not the SIMs of'),
+      wrongKind: { alert: 'Unexpected reply: Invalid input' },
+      drop: { alert: 'Failed to fetch' },
+    },
+  },
+  {
+    screen: 'Add To NDI Wallet',
+    call: PROOF,
+    who: 'prepaid',
+    clock: true,
+    keepOpen: true,
+    open: receiveCredential,
+    close: closeAddToNDI,
+    good: offerInWallet,
+    charsetBody: refusal(500, 'Middleware down for'),
+    outcomes: allSilent(),
+  },
+  {
+    screen: 'Add To NDI Wallet',
+    call: DETAILS,
+    who: 'prepaid',
+    clock: true,
+    keepOpen: true,
+    open: receiveCredential,
+    close: closeAddToNDI,
+    good: offerInWallet,
+    charsetBody: refusal(404, 'No SIM for'),
+    outcomes: allSilent(),
+  },
+];
+
+sweep([...walletRows, ...registrationRows, ...resetRows, ...credentialRows]);
