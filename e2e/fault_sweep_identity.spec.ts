@@ -73,6 +73,15 @@ async function backToSignIn(page: Page): Promise<void> {
   await expect(heading(page, 'Hello')).toBeVisible();
 }
 
+/** What every row of a screen on the signed-out side shares: it starts and ends at sign-in. */
+const signedOutRow = (screen: string, setup: (page: Page) => Promise<void> = openSignIn) => ({
+  screen,
+  who: 'prepaid' as const,
+  signedOut: true,
+  setup,
+  close: backToSignIn,
+});
+
 // ---- Wallet sign-in ----
 
 /** The thread of the last proof request, which the sandbox's wallet answers. */
@@ -113,6 +122,12 @@ async function approveInWallet(page: Page): Promise<void> {
   expect(reply.status()).toBe(303);
 }
 
+/** The proof requested and approved: the next poll brings the card number. */
+async function approvedInWallet(page: Page): Promise<void> {
+  await requestProof(page);
+  await approveInWallet(page);
+}
+
 async function signedInThroughWallet(page: Page): Promise<void> {
   await expect(page.getByText('Login successful')).toBeVisible();
   await button(page, 'Okay').click();
@@ -137,13 +152,9 @@ const revealing = (text: string) => ({
 
 const walletRows: RowSet[] = [
   {
-    screen: 'wallet sign-in',
+    ...signedOutRow('wallet sign-in', closeWalletTabs),
     call: SIM_STATUS,
-    who: 'prepaid',
-    signedOut: true,
-    setup: closeWalletTabs,
     open: pressWalletLogin,
-    close: backToSignIn,
     good: waitingForWallet,
     charsetBody: refusal(403, 'Deactivated for'),
     // A refusal it can read is the fixed deactivation text; anything else ends the try unsaid.
@@ -155,25 +166,17 @@ const walletRows: RowSet[] = [
     },
   },
   {
-    screen: 'wallet sign-in',
+    ...signedOutRow('wallet sign-in', closeWalletTabs),
     call: PROOF,
-    who: 'prepaid',
-    signedOut: true,
-    setup: closeWalletTabs,
     open: pressWalletLogin,
-    close: backToSignIn,
     good: waitingForWallet,
     charsetBody: refusal(500, 'Middleware down for'),
     outcomes: allSilent(),
   },
   {
-    screen: 'wallet sign-in',
+    ...signedOutRow('wallet sign-in', closeWalletTabs),
     call: POLL,
-    who: 'prepaid',
-    signedOut: true,
-    setup: closeWalletTabs,
     open: requestProof,
-    close: backToSignIn,
     good: async (page) => {
       await approveInWallet(page);
       await signedInThroughWallet(page);
@@ -193,16 +196,9 @@ const walletRows: RowSet[] = [
     },
   },
   {
-    screen: 'wallet sign-in',
+    ...signedOutRow('wallet sign-in', closeWalletTabs),
     call: CID,
-    who: 'prepaid',
-    signedOut: true,
-    setup: closeWalletTabs,
-    open: async (page) => {
-      await requestProof(page);
-      await approveInWallet(page);
-    },
-    close: backToSignIn,
+    open: approvedInWallet,
     good: signedInThroughWallet,
     charsetBody: refusal(404, 'No KYC for'),
     // A refusal read as JSON is "Error!" with the KYC note; a thrown error says its own text.
@@ -219,16 +215,9 @@ const walletRows: RowSet[] = [
     },
   },
   {
-    screen: 'wallet sign-in',
+    ...signedOutRow('wallet sign-in', closeWalletTabs),
     call: NDI_LOGIN,
-    who: 'prepaid',
-    signedOut: true,
-    setup: closeWalletTabs,
-    open: async (page) => {
-      await requestProof(page);
-      await approveInWallet(page);
-    },
-    close: backToSignIn,
+    open: approvedInWallet,
     good: signedInThroughWallet,
     charsetBody: refusal(401, 'Proof refused for'),
     outcomes: actionOutcomes('Proof refused for'),
@@ -276,17 +265,13 @@ const accountCreated = async (page: Page) => {
 
 const registrationRows: RowSet[] = [
   {
-    screen: 'registration request',
+    ...signedOutRow('registration request'),
     call: PRE_REGISTER,
-    who: 'prepaid',
-    signedOut: true,
-    setup: openSignIn,
     open: async (page) => {
       await link(page, 'Create').click();
       await field(page, 'Phone Number').fill('77700007');
       await button(page, 'Request OTP').click();
     },
-    close: backToSignIn,
     good: async (page) => {
       await expect(heading(page, 'Enter OTP')).toBeVisible();
     },
@@ -297,14 +282,10 @@ const registrationRows: RowSet[] = [
     }),
   },
   {
-    screen: 'registration code',
+    ...signedOutRow('registration code'),
     call: REGISTER,
-    who: 'prepaid',
-    signedOut: true,
     keepOpen: true,
-    setup: openSignIn,
     open: sendRegistrationCode,
-    close: backToSignIn,
     good: async (page) => {
       await expect(heading(page, 'Update Password')).toBeVisible();
     },
@@ -313,27 +294,19 @@ const registrationRows: RowSet[] = [
   },
   {
     // The sign-in with the initial password that fetches the token: any failure ends the action unsaid.
-    screen: 'first password',
+    ...signedOutRow('first password'),
     call: LOGIN,
-    who: 'prepaid',
-    signedOut: true,
     keepOpen: true,
-    setup: openSignIn,
     open: resetFirstPassword,
-    close: backToSignIn,
     good: accountCreated,
     charsetBody: refusal(401, 'Wrong password for'),
     outcomes: allSilent(),
   },
   {
-    screen: 'first password',
+    ...signedOutRow('first password'),
     call: FIRST_PASSWORD,
-    who: 'prepaid',
-    signedOut: true,
     keepOpen: true,
-    setup: openSignIn,
     open: resetFirstPassword,
-    close: backToSignIn,
     good: accountCreated,
     charsetBody: refusal(400, 'Weak password for'),
     outcomes: actionOutcomes('Weak password for'),
@@ -363,13 +336,9 @@ const PASSWORD_UPDATED = 'Successfully updated the password.';
 
 const resetRows: RowSet[] = [
   {
-    screen: 'reset request',
+    ...signedOutRow('reset request'),
     call: PRE_RESET,
-    who: 'prepaid',
-    signedOut: true,
-    setup: openSignIn,
     open: requestReset,
-    close: backToSignIn,
     good: async (page) => {
       await expect(page.getByText(CODE_SCREEN)).toBeVisible();
     },
@@ -378,13 +347,9 @@ const resetRows: RowSet[] = [
     outcomes: actionOutcomes('Not registered:', { shows: CODE_SCREEN }),
   },
   {
-    screen: 'reset code check',
+    ...signedOutRow('reset code check'),
     call: RESET_CODE,
-    who: 'prepaid',
-    signedOut: true,
-    setup: openSignIn,
     open: sendResetCode,
-    close: backToSignIn,
     good: async (page) => {
       await expect(page.getByText(PASSWORD_SCREEN)).toBeVisible();
     },
@@ -398,18 +363,14 @@ const resetRows: RowSet[] = [
     },
   },
   {
-    screen: 'new password',
+    ...signedOutRow('new password'),
     call: NEW_PASSWORD,
-    who: 'prepaid',
-    signedOut: true,
-    setup: openSignIn,
     open: async (page) => {
       await sendResetCode(page);
       await expect(page.getByText(PASSWORD_SCREEN)).toBeVisible();
       await field(page, 'New Password').fill('97531');
       await button(page, 'Send').click();
     },
-    close: backToSignIn,
     good: async (page) => {
       await expect(page.getByText(PASSWORD_UPDATED)).toBeVisible();
     },
@@ -448,32 +409,33 @@ const offerInWallet = async (page: Page) => {
   await wallet.close();
 };
 
+/** What every row of the credential screen shares. Held still, the home menu never turns a page under the click. */
+const credentialRow = {
+  screen: 'Add To NDI Wallet',
+  who: 'prepaid' as const,
+  clock: true,
+  close: closeAddToNDI,
+};
+
+const simsShown = async (page: Page) => {
+  await expect(page.getByRole('radio', { name: '77100011' })).toBeVisible();
+};
+
 const credentialRows: RowSet[] = [
   {
-    screen: 'Add To NDI Wallet',
+    ...credentialRow,
     call: CID,
-    who: 'prepaid',
-    // Held still, the home menu never turns a page under the click.
-    clock: true,
     open: openAddToNDI,
-    close: closeAddToNDI,
-    good: async (page) => {
-      await expect(page.getByRole('radio', { name: '77100011' })).toBeVisible();
-    },
+    good: simsShown,
     charsetBody: refusal(404, 'No KYC for'),
     // Nothing is said; without the card number the card stays empty.
     outcomes: allSilent(),
   },
   {
-    screen: 'Add To NDI Wallet',
+    ...credentialRow,
     call: SIMS,
-    who: 'prepaid',
-    clock: true,
     open: openAddToNDI,
-    close: closeAddToNDI,
-    good: async (page) => {
-      await expect(page.getByRole('radio', { name: '77100011' })).toBeVisible();
-    },
+    good: simsShown,
     charsetBody: refusal(403, 'Not the SIMs of'),
     // A thrown error says its own text.
     outcomes: {
@@ -483,25 +445,19 @@ const credentialRows: RowSet[] = [
     },
   },
   {
-    screen: 'Add To NDI Wallet',
+    ...credentialRow,
     call: PROOF,
-    who: 'prepaid',
-    clock: true,
     keepOpen: true,
     open: receiveCredential,
-    close: closeAddToNDI,
     good: offerInWallet,
     charsetBody: refusal(500, 'Middleware down for'),
     outcomes: allSilent(),
   },
   {
-    screen: 'Add To NDI Wallet',
+    ...credentialRow,
     call: DETAILS,
-    who: 'prepaid',
-    clock: true,
     keepOpen: true,
     open: receiveCredential,
-    close: closeAddToNDI,
     good: offerInWallet,
     charsetBody: refusal(404, 'No SIM for'),
     outcomes: allSilent(),
