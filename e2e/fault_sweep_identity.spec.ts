@@ -1,6 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 
-import { type Outcome, type RowSet, sweep, TECHNICAL, WIDE } from './fault_sweep';
+import {
+  errorAlert,
+  type Outcome,
+  refusal,
+  type RowSet,
+  sweep,
+  TECHNICAL,
+  toldOutcomes,
+  WIDE,
+} from './fault_sweep';
 import { button, field, openSignIn, otpSentTo, SUBSCRIBERS } from './support';
 
 const SIM_STATUS = '/api/v1Mobix/_cPw0rD1s';
@@ -25,12 +34,13 @@ const DEACTIVATED =
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
+/** The screen titled `name` is the one shown. */
+const on = (name: string) => async (page: Page) => {
+  await expect(heading(page, name)).toBeVisible();
+};
 
-/** A refusal whose "message" carries the wide letters. */
-const refusal = (status: number, words: string) => (text: string) => ({
-  status,
-  body: JSON.stringify({ message: `${words} ${text}` }),
-});
+/** A refusal whose "message" is `words` and the wide letters. */
+const refusing = (words: string) => (text: string) => refusal(`${words} ${text}`);
 
 /** Every kind the same: for screens that say nothing about a failed call. */
 const allSilent = (): RowSet['outcomes'] => ({
@@ -45,20 +55,9 @@ const allSilent = (): RowSet['outcomes'] => ({
   drop: 'silent',
 });
 
-/** An action whose failures all say their text or the technical one; `ok200` is a 200 it cannot read. */
-function actionOutcomes(words: string, ok200: Outcome = { alert: TECHNICAL }): RowSet['outcomes'] {
-  return {
-    html500: { alert: TECHNICAL },
-    status201: { alert: 'Accepted for later' },
-    status204: { alert: TECHNICAL },
-    utf8: { alert: `${words} ${WIDE}` },
-    latin1: { alert: `${words} ${WIDE}` },
-    badJson: ok200,
-    wrongKind: ok200,
-    delayClosed: 'silent',
-    drop: { alert: TECHNICAL },
-  };
-}
+/** An action that tells every failure: `words` and the wide letters, or the technical text. */
+const told = (words: string, okButUnread?: Outcome) =>
+  toldOutcomes(TECHNICAL, `${words} ${WIDE}`, okButUnread);
 
 /**
  * Browser Back down to the first sign-in screen ("/"), closing every screen above it. A Back
@@ -74,8 +73,9 @@ async function backToSignIn(page: Page): Promise<void> {
 }
 
 /** What every row of a screen on the signed-out side shares: it starts and ends at sign-in. */
-const signedOutRow = (screen: string, setup: (page: Page) => Promise<void> = openSignIn) => ({
+const signedOutRow = (screen: string, title: string, setup: (page: Page) => Promise<void> = openSignIn) => ({
   screen,
+  stays: on(title),
   who: 'prepaid' as const,
   signedOut: true,
   setup,
@@ -152,29 +152,29 @@ const revealing = (text: string) => ({
 
 const walletRows: RowSet[] = [
   {
-    ...signedOutRow('wallet sign-in', closeWalletTabs),
+    ...signedOutRow('wallet sign-in', 'Login with NDI?', closeWalletTabs),
     call: SIM_STATUS,
     open: pressWalletLogin,
     good: waitingForWallet,
-    charsetBody: refusal(403, 'Deactivated for'),
+    charsetBody: refusing('Deactivated for'),
     // A refusal it can read is the fixed deactivation text; anything else ends the try unsaid.
     outcomes: {
       ...allSilent(),
-      status201: { alert: DEACTIVATED },
-      utf8: { alert: DEACTIVATED },
-      latin1: { alert: DEACTIVATED },
+      status201: errorAlert(DEACTIVATED),
+      utf8: errorAlert(DEACTIVATED),
+      latin1: errorAlert(DEACTIVATED),
     },
   },
   {
-    ...signedOutRow('wallet sign-in', closeWalletTabs),
+    ...signedOutRow('wallet sign-in', 'Login with NDI?', closeWalletTabs),
     call: PROOF,
     open: pressWalletLogin,
     good: waitingForWallet,
-    charsetBody: refusal(500, 'Middleware down for'),
+    charsetBody: refusing('Middleware down for'),
     outcomes: allSilent(),
   },
   {
-    ...signedOutRow('wallet sign-in', closeWalletTabs),
+    ...signedOutRow('wallet sign-in', 'Login with NDI?', closeWalletTabs),
     call: POLL,
     open: requestProof,
     good: async (page) => {
@@ -196,31 +196,31 @@ const walletRows: RowSet[] = [
     },
   },
   {
-    ...signedOutRow('wallet sign-in', closeWalletTabs),
+    ...signedOutRow('wallet sign-in', 'Login with NDI?', closeWalletTabs),
     call: CID,
     open: approvedInWallet,
     good: signedInThroughWallet,
-    charsetBody: refusal(404, 'No KYC for'),
+    charsetBody: refusing('No KYC for'),
     // A refusal read as JSON is "Error!" with the KYC note; a thrown error says its own text.
     outcomes: {
-      html500: { alert: TECHNICAL },
-      status201: { alert: KYC_ERROR },
-      status204: { alert: TECHNICAL },
-      utf8: { alert: KYC_ERROR },
-      latin1: { alert: KYC_ERROR },
-      badJson: { alert: TECHNICAL },
-      wrongKind: { alert: 'Unexpected reply at 0: Invalid input' },
+      html500: errorAlert(TECHNICAL),
+      status201: errorAlert(KYC_ERROR),
+      status204: errorAlert(TECHNICAL),
+      utf8: errorAlert(KYC_ERROR),
+      latin1: errorAlert(KYC_ERROR),
+      badJson: errorAlert(TECHNICAL),
+      wrongKind: errorAlert('Unexpected reply at 0: Invalid input'),
       delayClosed: 'silent',
-      drop: { alert: 'Failed to fetch' },
+      drop: errorAlert('Failed to fetch'),
     },
   },
   {
-    ...signedOutRow('wallet sign-in', closeWalletTabs),
+    ...signedOutRow('wallet sign-in', 'Login with NDI?', closeWalletTabs),
     call: NDI_LOGIN,
     open: approvedInWallet,
     good: signedInThroughWallet,
-    charsetBody: refusal(401, 'Proof refused for'),
-    outcomes: actionOutcomes('Proof refused for'),
+    charsetBody: refusing('Proof refused for'),
+    outcomes: told('Proof refused for'),
   },
 ];
 
@@ -265,7 +265,7 @@ const accountCreated = async (page: Page) => {
 
 const registrationRows: RowSet[] = [
   {
-    ...signedOutRow('registration request'),
+    ...signedOutRow('registration request', 'Create new Account?'),
     call: PRE_REGISTER,
     open: async (page) => {
       await link(page, 'Create').click();
@@ -275,41 +275,41 @@ const registrationRows: RowSet[] = [
     good: async (page) => {
       await expect(heading(page, 'Enter OTP')).toBeVisible();
     },
-    charsetBody: refusal(404, 'Not on the network:'),
+    charsetBody: refusing('Not on the network:'),
     // A 200 is not read: any body leads on to the code screen.
-    outcomes: actionOutcomes('Not on the network:', {
+    outcomes: told('Not on the network:', {
       shows: 'Please enter the OTP that has been sent to you.',
     }),
   },
   {
-    ...signedOutRow('registration code'),
+    ...signedOutRow('registration code', 'Enter OTP'),
     call: REGISTER,
     keepOpen: true,
     open: sendRegistrationCode,
     good: async (page) => {
       await expect(heading(page, 'Update Password')).toBeVisible();
     },
-    charsetBody: refusal(400, 'Invalid OTP for'),
-    outcomes: actionOutcomes('Invalid OTP for'),
+    charsetBody: refusing('Invalid OTP for'),
+    outcomes: told('Invalid OTP for'),
   },
   {
     // The sign-in with the initial password that fetches the token: any failure ends the action unsaid.
-    ...signedOutRow('first password'),
+    ...signedOutRow('first password', 'Update Password'),
     call: LOGIN,
     keepOpen: true,
     open: resetFirstPassword,
     good: accountCreated,
-    charsetBody: refusal(401, 'Wrong password for'),
+    charsetBody: refusing('Wrong password for'),
     outcomes: allSilent(),
   },
   {
-    ...signedOutRow('first password'),
+    ...signedOutRow('first password', 'Update Password'),
     call: FIRST_PASSWORD,
     keepOpen: true,
     open: resetFirstPassword,
     good: accountCreated,
-    charsetBody: refusal(400, 'Weak password for'),
-    outcomes: actionOutcomes('Weak password for'),
+    charsetBody: refusing('Weak password for'),
+    outcomes: told('Weak password for'),
   },
 ];
 
@@ -336,34 +336,34 @@ const PASSWORD_UPDATED = 'Successfully updated the password.';
 
 const resetRows: RowSet[] = [
   {
-    ...signedOutRow('reset request'),
+    ...signedOutRow('reset request', 'Forgot Password?'),
     call: PRE_RESET,
     open: requestReset,
     good: async (page) => {
       await expect(page.getByText(CODE_SCREEN)).toBeVisible();
     },
-    charsetBody: refusal(404, 'Not registered:'),
+    charsetBody: refusing('Not registered:'),
     // A 200 is not read: any body leads on to the code check.
-    outcomes: actionOutcomes('Not registered:', { shows: CODE_SCREEN }),
+    outcomes: told('Not registered:', { shows: CODE_SCREEN }),
   },
   {
-    ...signedOutRow('reset code check'),
+    ...signedOutRow('reset code check', 'Verification'),
     call: RESET_CODE,
     open: sendResetCode,
     good: async (page) => {
       await expect(page.getByText(PASSWORD_SCREEN)).toBeVisible();
     },
-    charsetBody: refusal(400, 'Invalid OTP for'),
+    charsetBody: refusing('Invalid OTP for'),
     // Only the server's own refusals are said here; a 200 is not read.
     outcomes: {
-      ...actionOutcomes('Invalid OTP for', { shows: PASSWORD_SCREEN }),
+      ...told('Invalid OTP for', { shows: PASSWORD_SCREEN }),
       html500: 'silent',
       status204: 'silent',
       drop: 'silent',
     },
   },
   {
-    ...signedOutRow('new password'),
+    ...signedOutRow('new password', 'Update'),
     call: NEW_PASSWORD,
     open: async (page) => {
       await sendResetCode(page);
@@ -374,9 +374,9 @@ const resetRows: RowSet[] = [
     good: async (page) => {
       await expect(page.getByText(PASSWORD_UPDATED)).toBeVisible();
     },
-    charsetBody: refusal(400, 'Weak password for'),
+    charsetBody: refusing('Weak password for'),
     // A 200 is not read: any body updates.
-    outcomes: actionOutcomes('Weak password for', { shows: PASSWORD_UPDATED }),
+    outcomes: told('Weak password for', { shows: PASSWORD_UPDATED }),
   },
 ];
 
@@ -412,6 +412,7 @@ const offerInWallet = async (page: Page) => {
 /** What every row of the credential screen shares. Held still, the home menu never turns a page under the click. */
 const credentialRow = {
   screen: 'Add To NDI Wallet',
+  stays: on('Add To NDI Wallet'),
   who: 'prepaid' as const,
   clock: true,
   close: closeAddToNDI,
@@ -427,7 +428,7 @@ const credentialRows: RowSet[] = [
     call: CID,
     open: openAddToNDI,
     good: simsShown,
-    charsetBody: refusal(404, 'No KYC for'),
+    charsetBody: refusing('No KYC for'),
     // Nothing is said; without the card number the card stays empty.
     outcomes: allSilent(),
   },
@@ -436,12 +437,12 @@ const credentialRows: RowSet[] = [
     call: SIMS,
     open: openAddToNDI,
     good: simsShown,
-    charsetBody: refusal(403, 'Not the SIMs of'),
+    charsetBody: refusing('Not the SIMs of'),
     // A thrown error says its own text.
     outcomes: {
-      ...actionOutcomes('Not the SIMs of'),
-      wrongKind: { alert: 'Unexpected reply: Invalid input' },
-      drop: { alert: 'Failed to fetch' },
+      ...told('Not the SIMs of'),
+      wrongKind: errorAlert('Unexpected reply: Invalid input'),
+      drop: errorAlert('Failed to fetch'),
     },
   },
   {
@@ -450,7 +451,7 @@ const credentialRows: RowSet[] = [
     keepOpen: true,
     open: receiveCredential,
     good: offerInWallet,
-    charsetBody: refusal(500, 'Middleware down for'),
+    charsetBody: refusing('Middleware down for'),
     outcomes: allSilent(),
   },
   {
@@ -459,7 +460,7 @@ const credentialRows: RowSet[] = [
     keepOpen: true,
     open: receiveCredential,
     good: offerInWallet,
-    charsetBody: refusal(404, 'No SIM for'),
+    charsetBody: refusing('No SIM for'),
     outcomes: allSilent(),
   },
 ];
