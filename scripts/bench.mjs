@@ -141,7 +141,9 @@ async function loginToFigures(browser, base) {
   return elapsed;
 }
 
+/** Used JS heap after two full collections: the second frees what the first's finalizers let go. */
 async function heapAfterCollect(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;

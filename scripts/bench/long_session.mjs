@@ -1,11 +1,17 @@
 // Bench part: the long session of the screen tests, in the browser on the page's own clock.
-// Eight scripted hours (home refreshes, a tab switch, "My Data Plans" opened and closed, one
-// sign-out and sign-in at hour four); the JS heap after garbage collection is read after the
-// first hour and after the eighth. Growth beyond 5% means something holds on to old screens.
+// Scripted hours of use (home refreshes, a tab switch, "My Data Plans" opened and closed), with
+// one sign-out and sign-in halfway. The first hours are warm-up: each lazy screen loads its
+// chunk on first open, caches fill once and the engine compiles the hot paths. After that the
+// JS heap is read after a full collection at the same point of every hour (back on the home,
+// after the same step), and its growth is the trend over those hours, not one sample against
+// another. A steady climb beyond 5% means something holds on to what the session left behind;
+// a heap snapshot at the first and last measured hour tells the app's objects from the engine's
+// compiled code, and the DOM counters show nodes or listeners left behind.
 
 const MINUTE = 60_000;
+const WARM_UP_HOURS = 4;
 const HOURS = 8;
-/** Heap growth from hour one to hour eight that counts as flat. */
+/** Heap growth over the measured hours that counts as flat. */
 export const HEAP_LIMIT = 0.05;
 
 async function signInOnClock(page, who) {
@@ -37,7 +43,52 @@ async function hourOfUse(page) {
   await page.clock.runFor(20 * MINUTE);
 }
 
-/** `heapAfterCollect(cdp)` reads the heap after a full collection. */
+/** Least-squares line through the hourly samples: its rise over the hours and its start. */
+export function heapTrend(samples) {
+  const n = samples.length;
+  const meanX = (n - 1) / 2;
+  const meanY = samples.reduce((sum, y) => sum + y, 0) / n;
+  let num = 0;
+  let den = 0;
+  samples.forEach((y, x) => {
+    num += (x - meanX) * (y - meanY);
+    den += (x - meanX) ** 2;
+  });
+  const perHour = den ? num / den : 0;
+  const start = meanY - perHour * meanX;
+  return { perHour, start, growth: (perHour * (n - 1)) / start };
+}
+
+/**
+ * A heap snapshot's bytes in three parts: compiled code (bytecode, machine code, type feedback:
+ * the engine's own, which keeps growing for a while as it optimises the paths a session runs),
+ * the browser's native objects (DOM, and the inspector's own buffers), and the JS objects
+ * (what the app's code holds: objects, strings, closures).
+ */
+async function heapSplit(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const types = snapshot.meta.node_types[typeAt];
+  const split = { code: 0, native: 0, objects: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    const part = type === 'code' || type === 'native' ? type : 'objects';
+    split[part] += nodes[i + sizeAt];
+  }
+  return split;
+}
+
+/** `heapAfterCollect(cdp)` reads the heap after full collections. */
 export async function benchLongSession(browser, { base, who, heapAfterCollect }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
@@ -48,10 +99,18 @@ export async function benchLongSession(browser, { base, who, heapAfterCollect })
     let requests = 0;
     page.on('request', () => (requests += 1));
     await signInOnClock(page, who);
+    // Warm-up, with one sign-out and sign-in so the sign-in side is warm too.
+    for (let hour = 1; hour <= WARM_UP_HOURS; hour += 1) await hourOfUse(page);
+    await signOut(page);
+    await signInOnClock(page, who);
     const heaps = [];
+    const dom = [];
+    const splits = [];
     for (let hour = 1; hour <= HOURS; hour += 1) {
       await hourOfUse(page);
       heaps.push(await heapAfterCollect(cdp));
+      dom.push(await cdp.send('Memory.getDOMCounters'));
+      if (hour === 1 || hour === HOURS) splits.push(await heapSplit(cdp));
       if (hour === HOURS / 2) {
         await signOut(page);
         await page.clock.runFor(5 * MINUTE);
@@ -61,16 +120,25 @@ export async function benchLongSession(browser, { base, who, heapAfterCollect })
     await signOut(page);
     const sent = requests;
     await page.clock.runFor(60 * MINUTE);
-    return { first: heaps[0], last: heaps.at(-1), peak: Math.max(...heaps), afterSignOut: requests - sent };
+    return { heaps, dom, splits, trend: heapTrend(heaps), afterSignOut: requests - sent };
   } finally {
     await context.close();
   }
 }
 
 export function longSessionLines(r, { kib }) {
-  const growth = (r.last - r.first) / r.first;
-  const verdict = Math.abs(growth) <= HEAP_LIMIT ? 'within' : 'OVER';
+  const { heaps, trend } = r;
+  const verdict = Math.abs(trend.growth) <= HEAP_LIMIT ? 'within' : 'OVER';
+  const first = heaps[0];
+  const last = heaps.at(-1);
+  const [before, after] = r.splits;
+  const pct = (from, to) => `${to >= from ? '+' : ''}${(((to - from) / from) * 100).toFixed(1)}%`;
+  const part = (name) => `${kib(before[name])} to ${kib(after[name])} (${pct(before[name], after[name])})`;
   return [
-    `  long session (${HOURS} h on the page clock): JS heap ${kib(r.first)} after hour 1, ${kib(r.last)} after hour ${HOURS} (${(growth * 100).toFixed(1)}%, ${verdict} ${HEAP_LIMIT * 100}%), peak ${kib(r.peak)}; ${r.afterSignOut} request(s) in the hour after sign-out`,
+    `  long session (${WARM_UP_HOURS} h warm-up, then ${HOURS} h on the page clock; heap after full GC, home, end of each hour):`,
+    `    trend ${(trend.perHour / 1024).toFixed(1)} KiB/h, ${(trend.growth * 100).toFixed(1)}% over ${HOURS} h (${verdict} ${HEAP_LIMIT * 100}%); hour 1 ${kib(first)}, hour ${HOURS} ${kib(last)} (${pct(first, last)}), peak ${kib(Math.max(...heaps))}; ${r.afterSignOut} request(s) in the hour after sign-out`,
+    `    hourly: ${heaps.map((h) => (h / 1024).toFixed(0)).join(' ')} KiB`,
+    `    heap snapshot, hour 1 to hour ${HOURS}: JS objects ${part('objects')}; compiled code ${part('code')}; browser objects ${part('native')}`,
+    `    DOM nodes ${r.dom[0].nodes} to ${r.dom.at(-1).nodes}, event listeners ${r.dom[0].jsEventListeners} to ${r.dom.at(-1).jsEventListeners}`,
   ];
 }

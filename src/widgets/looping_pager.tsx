@@ -43,6 +43,20 @@ const settleEasing = Easing.out(Easing.cubic);
 
 const mod = (n: number, m: number): number => ((n % m) + m) % m;
 
+/**
+ * How many pages stay mounted: every page once, or with two pages each twice, so the page in
+ * view always has a page on both sides. Keyed by `slot mod` this number, each element keeps
+ * showing the same page and a turn only moves the one that left on one side to the other:
+ * nothing mounts again (no image loads again) however long the pager runs.
+ */
+const slotsKept = (count: number): number => (count > 2 ? count : 2 * count);
+
+/** The slots drawn: the one before the page in view, that page and the ones after it. */
+function slotsAround(position: number, count: number): number[] {
+  if (count < 2) return [position];
+  return Array.from({ length: slotsKept(count) }, (_, i) => position - 1 + i);
+}
+
 /** In a browser the pages beside the one in view also leave the Tab order: `inert`. */
 const offScreen = (hidden: boolean): object => (Platform.OS === 'web' ? { inert: hidden } : {});
 
@@ -154,7 +168,7 @@ export function LoopingPager({
     offset.setValue(-positionRef.current * w);
   };
 
-  const slots = count > 1 ? [position - 1, position, position + 1] : [position];
+  const slots = slotsAround(position, count);
   const size = heightFor ? { height: width > 0 ? heightFor(width) : 0 } : styles.fill;
 
   return (
@@ -170,7 +184,7 @@ export function LoopingPager({
             const active = slot === position;
             return (
               <View
-                key={slot}
+                key={mod(slot, slotsKept(count))}
                 style={[styles.slot, { left: slot * width, width }]}
                 aria-hidden={!active}
                 accessibilityElementsHidden={!active}

@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  type GestureResponderEvent,
-  type GestureResponderHandlers,
-  type LayoutChangeEvent,
-  Linking,
-  type ViewProps,
-} from 'react-native';
+import { Linking } from 'react-native';
 
 import { ApiResponse } from '@/model/slider_images';
+import { drag as dragPager, touchAt } from '@/testing/pager_drag';
 
 import { PROMO_INTERVAL_MS, PromoCarousel } from './promo_carousel';
 
@@ -19,35 +14,7 @@ const THREE = offers('https://site.test/a', 'https://site.test/b', 'https://site
 /** The one offer a screen reader can reach: the one in view. */
 const inView = () => screen.getAllByRole('button').map((node) => node.props.accessibilityLabel as string);
 
-/** One finger at `x` (coming from `previousX`) at time `t`, as the responder system reports it. */
-function touchAt(x: number, previousX: number, t: number) {
-  const track = { touchActive: true, startPageX: 200, startPageY: 40, startTimeStamp: 1 };
-  const now = { currentPageX: x, currentPageY: 40, currentTimeStamp: t };
-  const before = { previousPageX: previousX, previousPageY: 40, previousTimeStamp: t - 1 };
-  const touchHistory = {
-    numberActiveTouches: 1,
-    indexOfSingleActiveTouch: 0,
-    mostRecentTimeStamp: t,
-    touchBank: [{ ...track, ...now, ...before }],
-  };
-  return { touchHistory, nativeEvent: { touches: [{}] } } as unknown as GestureResponderEvent;
-}
-
-/** A slow horizontal drag of `dx` points across a 300-point-wide carousel. */
-function drag(dx: number) {
-  const viewport = screen.getByTestId('promo-carousel-viewport');
-  // Called directly: the pager is a touch responder that refuses taps, so fireEvent skips it.
-  const handlers = viewport.props as GestureResponderHandlers & Pick<ViewProps, 'onLayout'>;
-  act(() => {
-    handlers.onLayout?.({
-      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 140 } },
-    } as LayoutChangeEvent);
-    handlers.onStartShouldSetResponderCapture?.(touchAt(200, 200, 1));
-    handlers.onResponderGrant?.(touchAt(200, 200, 1));
-    handlers.onResponderMove?.(touchAt(200 + dx, 200, 1000));
-    handlers.onResponderRelease?.(touchAt(200 + dx, 200 + dx, 1001));
-  });
-}
+const drag = (dx: number) => dragPager('promo-carousel', dx);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
