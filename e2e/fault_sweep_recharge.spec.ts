@@ -69,13 +69,20 @@ async function askTransferOtp(page: Page) {
 
 const BANK_SCREENS = ['confirmation-page', 'otp-recharge', 'bank-list'];
 
-/** A voucher nobody has used yet: a delayed fault lets the sandbox take one meanwhile. */
+const handedOut = new WeakMap<Page, string[]>();
+
+/**
+ * A voucher nobody has used yet, and not one of the last two handed out: a delayed fault lets
+ * the sandbox take one a moment after its screen has closed, while the next steps run.
+ */
 async function freshVoucher(page: Page): Promise<string> {
   const seed = (await (await page.request.get('/sandbox/seed')).json()) as {
     vouchers: { code: string; used: boolean }[];
   };
-  const voucher = seed.vouchers.find((entry) => !entry.used);
+  const recent = handedOut.get(page) ?? [];
+  const voucher = seed.vouchers.find((entry) => !entry.used && !recent.includes(entry.code));
   expect(voucher, 'an unused voucher').toBeTruthy();
+  handedOut.set(page, [voucher!.code, ...recent].slice(0, 2));
   return voucher!.code;
 }
 
