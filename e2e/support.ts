@@ -34,10 +34,12 @@ export async function clearFaults(page: Page): Promise<void> {
 }
 
 /**
- * A dropped connection the app is sure to see: Chromium sends a request again, up to twice,
- * when a reused connection closes unanswered. Clear what is left once the call has failed.
+ * A dropped connection the app is sure to see: when a reused connection closes unanswered,
+ * Chromium sends the request again on the next idle one (seen four times in a row under load;
+ * it keeps six per host), and only a fresh connection's failure reaches the page. Clear what
+ * is left once the call has failed.
  */
-export const DROPPED = { drop: true, times: 3 } as const;
+export const DROPPED = { drop: true, times: 8 } as const;
 
 /** The field on the screen shown: screens beneath stay in the page, hidden. */
 export function field(page: Page, label: string) {
