@@ -36,15 +36,15 @@ export type FaultKind =
   | 'delayClosed'
   | 'drop';
 
+/** The error page of `html500`, for the one screen that shows a refusal's body as sent. */
+export const HTML_PAGE =
+  '<html><body><h1>500 Internal Server Error</h1><pre>at Object.handler (server.js:10)</pre></body></html>';
+
 /** The faults the sandbox plays; the charset kinds carry the screen's own body. */
 function faultFor(kind: FaultKind, charsetBody: { status: number; body: string }): Omit<Fault, 'path'> {
   switch (kind) {
     case 'html500':
-      return {
-        status: 500,
-        contentType: 'text/html',
-        body: '<html><body><h1>500 Internal Server Error</h1><pre>at Object.handler (server.js:10)</pre></body></html>',
-      };
+      return { status: 500, contentType: 'text/html', body: HTML_PAGE };
     case 'status201':
       return { status: 201, body: JSON.stringify({ message: 'Accepted for later' }) };
     case 'status204':
@@ -68,20 +68,30 @@ function faultFor(kind: FaultKind, charsetBody: { status: number; body: string }
  * What the screen shows for a fault: a text in an alert it must be closed from (with `title`,
  * an alert dialog of that title, so a failure cannot pass as a success), a text on screen,
  * nothing, or (`polls`) nothing while it sends the call again by itself, still busy.
+ * `check` is for what the other forms cannot say (an alert with no text, a tab its behaviour
+ * leaves loading): the row checks the screen itself and closes any alert; with
+ * `leavesLoading` the not-busy check is skipped.
  */
-export type Outcome = { alert: string; title?: string } | { shows: string } | 'silent' | 'polls';
+export type Outcome =
+  | { alert: string; title?: string }
+  | { shows: string }
+  | 'silent'
+  | 'polls'
+  | { check: (page: Page) => Promise<void>; leavesLoading?: true };
 
 /**
  * A screen that says nothing on any failure: every kind silent, the charset kinds showing
- * `text` from their good reply. `delayClosed` is left out where closing means signing out.
+ * `text` from their good reply (silent too without one, for a refusal's body).
+ * `delayClosed` is left out where closing means signing out.
  */
-export function silentScreen(text: string, { closes = true } = {}): RowSet['outcomes'] {
+export function silentScreen(text?: string, { closes = true } = {}): RowSet['outcomes'] {
+  const charset: Outcome = text === undefined ? 'silent' : { shows: text };
   return {
     html500: 'silent',
     status201: 'silent',
     status204: 'silent',
-    utf8: { shows: text },
-    latin1: { shows: text },
+    utf8: charset,
+    latin1: charset,
     badJson: 'silent',
     wrongKind: 'silent',
     ...(closes ? { delayClosed: 'silent' as const } : {}),
@@ -131,6 +141,32 @@ export async function backTo(page: Page, testId: string, above: readonly string[
   await expect(shownScreen(page, testId)).toHaveCount(1);
 }
 
+/**
+ * A screen opened from the home menu (on its page 1 to 3) and closed with its back control.
+ * The menu turns on the test's clock, so the setup turns it once to the item's page.
+ */
+export function fromHomeMenu(
+  item: string,
+  menuPage: 1 | 2 | 3,
+  heading: string,
+): Pick<RowSet, 'clock' | 'setup' | 'close'> & { open: (page: Page) => Promise<void> } {
+  return {
+    clock: true,
+    setup: async (page) => {
+      await page.getByRole('tab', { name: 'Home' }).click();
+      if (menuPage > 1) await page.clock.runFor((menuPage - 1) * 10_000);
+    },
+    open: async (page) => {
+      await button(page, item).click();
+      await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+    },
+    close: async (page) => {
+      await button(page, 'Back').filter({ visible: true }).click();
+      await expect(page.getByTestId('home-cards')).toBeVisible();
+    },
+  };
+}
+
 export type RowSet = {
   screen: string;
   call: string;
@@ -146,8 +182,17 @@ export type RowSet = {
   clock?: boolean;
   /** Once after sign-in: reaches the screen the row's screen opens from. */
   setup?: (page: Page) => Promise<void>;
-  /** Opens the screen and makes it send `call`. */
-  open: (page: Page) => Promise<void>;
+  /**
+   * Before each step's fault is set: brings the screen to the moment before `call`, for a
+   * call whose way there sends the same path (the line reloaded after a purchase).
+   */
+  reach?: (page: Page, step: FaultKind | 'good') => Promise<void>;
+  /**
+   * Opens the screen and makes it send `call`. `step` names the fault (or the good reply) it
+   * serves, for a call whose delayed reply the server still acted on (a purchase): the good
+   * step can then ask for something else.
+   */
+  open: (page: Page, step: FaultKind | 'good') => Promise<void>;
   close?: (page: Page) => Promise<void>;
   /** Where a told or silent failure leaves the subscriber: on the screen, ready to try again. */
   stays?: (page: Page) => Promise<void>;
@@ -174,8 +219,10 @@ async function expectNoLeaks(page: Page, errors: Error[]) {
   expect(errors.map((e) => e.message)).toEqual([]);
 }
 
+/** A progress bar with a value measures something (a plan's data left); one without is a wait. */
 async function expectNotBusy(page: Page) {
-  await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+  const waiting = page.getByRole('progressbar').and(page.locator(':not([aria-valuenow])'));
+  await expect(waiting.filter({ visible: true })).toHaveCount(0);
 }
 
 const requestTo = (path: string) => (request: Request) => new URL(request.url()).pathname === path;
@@ -217,13 +264,14 @@ export function sweep(rows: RowSet[]): void {
 
       for (const [kind, outcome] of Object.entries(row.outcomes) as [FaultKind, Outcome][]) {
         await test.step(kind, async () => {
+          await row.reach?.(page, kind);
           await addFault(page, { path: row.call, ...faultFor(kind, row.charsetBody(WIDE)) });
           const settled = callSettled(page, row.call);
           // A row whose open never sends its call would sweep nothing; closing before it is
           // out would test nothing.
           const sent = page.waitForRequest(requestTo(row.call));
           const requests = countRequests(page, row.call);
-          await row.open(page);
+          await row.open(page, kind);
           await sent;
           // Closing the screen aborts its call: the delayed reply must change nothing.
           if (kind === 'delayClosed') await row.close!(page);
@@ -247,11 +295,15 @@ export function sweep(rows: RowSet[]): void {
             await checkAccessibility(page, `${row.screen} after ${kind}`);
             await expectNoLeaks(page, errors);
             await button(page, 'Okay').click();
+          } else if ('check' in outcome) {
+            await outcome.check(page);
+            await expect(page.getByRole('button', { name: 'Okay' })).toHaveCount(0);
           } else {
             await expect(page.getByText(outcome.shows)).toBeVisible();
           }
           requests.stop();
-          if (outcome !== 'polls') await expectNotBusy(page);
+          const leavesLoading = typeof outcome === 'object' && 'leavesLoading' in outcome;
+          if (outcome !== 'polls' && !leavesLoading) await expectNotBusy(page);
           await expectNoLeaks(page, errors);
           const told = outcome === 'silent' || (outcome !== 'polls' && 'alert' in outcome);
           if (kind !== 'delayClosed' && told) await row.stays?.(page);
@@ -260,7 +312,8 @@ export function sweep(rows: RowSet[]): void {
       }
 
       await test.step('a good reply afterwards', async () => {
-        await row.open(page);
+        await row.reach?.(page, 'good');
+        await row.open(page, 'good');
         await row.good(page);
         await expectNoLeaks(page, errors);
       });
