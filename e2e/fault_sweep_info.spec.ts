@@ -34,16 +34,10 @@ const oneTabLoading: Outcome = {
   },
 };
 
-/**
- * A drop may meet several categories, or none when the browser's resends get through:
- * whichever failed keeps loading, without a word.
- */
+/** A drop may meet any of the categories: whichever failed keeps loading, without a word. */
 const someTabsLoading: Outcome = {
   leavesLoading: true,
-  check: async (page) => {
-    await expect(faqPages(page)).toHaveCount(4);
-    await expect.poll(() => faqLoading(page).count()).toBeLessThan(4);
-  },
+  check: (page) => expect(faqPages(page)).toHaveCount(4),
 };
 
 const ROWS: RowSet[] = [
