@@ -36,8 +36,8 @@ export type FaultKind =
   | 'delayClosed'
   | 'drop';
 
-/** The error page of `html500`, for the one screen that shows a refusal's body as sent. */
-export const HTML_PAGE =
+/** The error page of `html500`. */
+const HTML_PAGE =
   '<html><body><h1>500 Internal Server Error</h1><pre>at Object.handler (server.js:10)</pre></body></html>';
 
 /** The faults the sandbox plays; the charset kinds carry the screen's own body. */

@@ -4,7 +4,6 @@ import {
   errorAlert,
   type FaultKind,
   fromHomeMenu,
-  HTML_PAGE,
   refusal,
   type RowSet,
   silentScreen,
@@ -66,19 +65,6 @@ const listedTune = (tuneName: string) => ({
 });
 
 const listReply = (text: string) => ({ status: 200, body: JSON.stringify({ tunes: [listedTune(text)] }) });
-
-/** An error alert that shows exactly `text`, the reply body as sent, even an empty one. */
-const bodyAlert = (text: string) => ({
-  check: async (page: Page) => {
-    const alert = page.getByRole('alertdialog');
-    await expect(alert).toBeVisible();
-    await expect(alert.getByText('Error', { exact: true })).toBeVisible();
-    if (text) await expect(alert.getByText(text, { exact: true })).toBeVisible();
-    // Nothing but the title and the button (and their icons).
-    else await expect(alert).toHaveText(/^[^A-Za-z]*Error[^A-Za-z]*Okay[^A-Za-z]*$/);
-    await button(page, 'Okay').click();
-  },
-});
 
 const LATEST_BOUGHT = 'You have successfully purchased the tune.';
 const LATEST_REFUSED = 'Something went wrong!';
@@ -183,11 +169,12 @@ const ROWS: RowSet[] = [
       await button(page, 'Okay').click();
     },
     charsetBody: nothingFor,
-    // A refusal shows its body as sent; a failure on the way, the error's own text.
+    // A refusal shows its body as sent, unless that is markup or nothing; a failure on the
+    // way, the error's own text.
     outcomes: {
-      html500: bodyAlert(HTML_PAGE),
+      html500: errorAlert(TECHNICAL),
       status201: errorAlert(JSON.stringify({ message: 'Accepted for later' })),
-      status204: bodyAlert(''),
+      status204: errorAlert(TECHNICAL),
       utf8: errorAlert(JSON.stringify({ message: REFUSED })),
       latin1: errorAlert(JSON.stringify({ message: REFUSED })),
       badJson: errorAlert('The reply has no text "message"'),

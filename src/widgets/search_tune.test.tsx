@@ -99,9 +99,15 @@ describe('SearchTunes', () => {
     ['accepted', { json: { message: 'Yak Herder is yours' } }, 'Success', 'Yak Herder is yours'],
     [
       'refused: the body as received',
+      { status: 409, text: 'Tune already set', contentType: 'text/plain' },
+      'Error',
+      'Tune already set',
+    ],
+    [
+      'refused with an error page: no markup on screen',
       { status: 500, text: '<html><b>Oops</b></html>', contentType: 'text/html' },
       'Error',
-      '<html><b>Oops</b></html>',
+      'Technical Error! Please try again.',
     ],
     ['accepted without a message', { json: { done: true } }, 'Error', 'The reply has no text "message"'],
     ['without a connection', new TypeError('Network request failed'), 'Error', 'Network request failed'],

@@ -22,6 +22,8 @@ const situations = {
   acceptedNotJson: reply(200, HTML),
   refused: reply(402, '{"message":"Insufficient balance"}'),
   refusedHtml: reply(502, HTML),
+  refusedEmpty: reply(204, ''),
+  refusedPlain: reply(409, 'Tune already set'),
   noNetwork,
 };
 
@@ -67,8 +69,16 @@ describe.each<[string, PurchaseRules, Row[]]>([
         error('The reply has no text "message"'),
       ],
       ['refused', situations.refused, error('{"message":"Insufficient balance"}')],
-      ['refused with an HTML page', situations.refusedHtml, error(HTML)],
+      ['refused in plain text', situations.refusedPlain, error('Tune already set')],
+      // Markup or nothing at all is no text to show.
+      ['refused with an HTML page', situations.refusedHtml, error(TECHNICAL_ERROR)],
+      ['refused with an empty body', situations.refusedEmpty, error(TECHNICAL_ERROR)],
       ['without a connection', situations.noNetwork, error('Network request failed')],
+      [
+        'with a body that is not JSON',
+        { error: new SyntaxError('Unexpected token <') },
+        error(TECHNICAL_ERROR),
+      ],
     ],
   ],
 ])('a purchase from %s', (_list, rules, rows) => {

@@ -1,4 +1,4 @@
-import { TECHNICAL_ERROR } from '@/api/calls';
+import { errorText, TECHNICAL_ERROR } from '@/api/calls';
 import type { ApiReply } from '@/api/reply';
 
 export type PurchaseAlert = { kind: 'success' | 'error'; text: string };
@@ -48,13 +48,20 @@ class NoMessageError extends Error {
   }
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/**
+ * A refusal's body as sent, when it is text a subscriber can read: an error page's markup or
+ * an empty body says nothing to them.
+ */
+function bodyText(reply: ApiReply): string {
+  const body = reply.text.trim();
+  return body === '' || body.startsWith('<') ? TECHNICAL_ERROR : reply.text;
+}
 
 function say(rule: Say, reply: ApiReply | undefined, error: unknown): PurchaseAlert {
   if ('text' in rule) return { kind: rule.kind, text: rule.text };
   if (rule.from === 'error') return { kind: rule.kind, text: errorText(error) };
   if (!reply) throw error;
-  if (rule.from === 'body') return { kind: rule.kind, text: reply.text };
+  if (rule.from === 'body') return { kind: rule.kind, text: bodyText(reply) };
   const message = reply.message();
   if (message === undefined) throw new NoMessageError();
   return { kind: rule.kind, text: message };
