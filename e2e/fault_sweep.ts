@@ -282,7 +282,6 @@ export function sweep(rows: RowSet[]): void {
             await expect.poll(requests.count, { message: `${row.call} sent again` }).toBeGreaterThan(1);
             await expect(page.getByRole('button', { name: 'Okay' })).toHaveCount(0);
           } else if (outcome === 'silent') {
-            await expectNotBusy(page);
             await expect(page.getByRole('button', { name: 'Okay' })).toHaveCount(0);
           } else if ('alert' in outcome) {
             await expect(page.getByText(outcome.alert, { exact: true })).toBeVisible();
@@ -292,7 +291,7 @@ export function sweep(rows: RowSet[]): void {
               );
             }
             await expectNotBusy(page);
-            await checkAccessibility(page, `${row.screen} after ${kind}`);
+            await checkAccessibility(page, `the alert of ${row.screen} after ${kind}`);
             await expectNoLeaks(page, errors);
             await button(page, 'Okay').click();
           } else if ('check' in outcome) {
@@ -305,6 +304,7 @@ export function sweep(rows: RowSet[]): void {
           const leavesLoading = typeof outcome === 'object' && 'leavesLoading' in outcome;
           if (outcome !== 'polls' && !leavesLoading) await expectNotBusy(page);
           await expectNoLeaks(page, errors);
+          await checkAccessibility(page, `${row.screen} after ${kind}`);
           const told = outcome === 'silent' || (outcome !== 'polls' && 'alert' in outcome);
           if (kind !== 'delayClosed' && told) await row.stays?.(page);
           if (kind !== 'delayClosed' && row.close && !row.keepOpen) await row.close(page);
@@ -316,6 +316,7 @@ export function sweep(rows: RowSet[]): void {
         await row.open(page, 'good');
         await row.good(page);
         await expectNoLeaks(page, errors);
+        await checkAccessibility(page, `${row.screen} after a good reply`);
       });
     });
   }
