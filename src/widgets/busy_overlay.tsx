@@ -32,7 +32,8 @@ function Layer({ label }: { label: string }) {
       aria-live="polite"
       tabIndex={-1}
     >
-      <View style={styles.badge}>
+      {/* The layer itself names the wait: its spinner is no second, nameless progress bar. */}
+      <View style={styles.badge} aria-hidden>
         <Image source={LOADER} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
         <ActivityIndicator color={colors.primary} size="large" />
       </View>
