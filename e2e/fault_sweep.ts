@@ -5,6 +5,7 @@ import {
   button,
   checkAccessibility,
   clearFaults,
+  delayedRequestsDone,
   DROPPED,
   type Fault,
   resetSandbox,
@@ -276,6 +277,8 @@ export function sweep(rows: RowSet[]): void {
           // Closing the screen aborts its call: the delayed reply must change nothing.
           if (kind === 'delayClosed') await row.close!(page);
           await settled;
+          // What the server did with the reply nobody waited for is done before anything else.
+          if (kind === 'delayClosed') await delayedRequestsDone(page);
           // A drop is set for more requests than the browser may send; none is left for later.
           await clearFaults(page);
           if (outcome === 'polls') {

@@ -12,7 +12,7 @@ import {
   toldOutcomes,
   WIDE,
 } from './fault_sweep';
-import { button, field } from './support';
+import { button, field, openTabPage } from './support';
 
 const nothingFor = (text: string) => refusal(`Nothing for ${text}`);
 const REFUSED = `Nothing for ${WIDE}`;
@@ -30,11 +30,7 @@ const hub = fromHomeMenu('Quilo Tunes', 2, 'Quilo Tunes');
 
 const list = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
-async function openTab(page: Page, name: string) {
-  const tab = page.getByTestId('quilo-tunes').getByRole('tab', { name, exact: true });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
-}
+const openTab = (page: Page, name: string) => openTabPage(page.getByTestId('quilo-tunes'), name);
 
 /** A purchase the server acted on while its screen was gone is not asked for twice. */
 const tuneFor = (step: FaultKind | 'good', faulted: string, good: string) =>

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import axe from 'axe-core';
 
 export const SUBSCRIBERS = {
@@ -31,6 +31,22 @@ export async function addFault(page: Page, fault: Fault): Promise<void> {
 export async function clearFaults(page: Page): Promise<void> {
   const reply = await page.request.delete('/sandbox/faults');
   expect(reply.ok()).toBeTruthy();
+}
+
+/**
+ * Waits until every delayed request has been through the sandbox's real handler: a reply the
+ * app stopped waiting for still changes the server, and on a busy machine it may land late.
+ */
+export async function delayedRequestsDone(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const reply = await page.request.get('/sandbox/faults/passing');
+        return ((await reply.json()) as { passing: number }).passing;
+      },
+      { message: 'delayed requests still with the sandbox', timeout: 30_000 },
+    )
+    .toBe(0);
 }
 
 /**
@@ -148,4 +164,24 @@ export async function otpSentTo(page: Page, mobile: string): Promise<string> {
   const code = sent.at(-1)?.text.match(/(?<!\d)\d{4,6}(?!\d)/)?.[0];
   expect(code, `an OTP sent to ${mobile}`).toBeTruthy();
   return code!;
+}
+
+/**
+ * Taps the tab `name` inside `within` (a screen holding one set of tab pages) and waits until
+ * its page has come to rest in view: a tap inside a page still sliding in can land on the
+ * page beside it, and on a busy machine the slide takes long.
+ */
+export async function openTabPage(within: Locator, name: string): Promise<void> {
+  const tab = within.getByRole('tab', { name, exact: true });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  const index = await within
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.findIndex((one) => one.getAttribute('aria-selected') === 'true'));
+  const pager = within.locator('[data-testid$="-pager"]');
+  await expect
+    .poll(() => pager.evaluate((el, at) => Math.abs(el.scrollLeft - at * el.clientWidth) <= 1, index), {
+      message: `the page of tab ${name} at rest in view`,
+    })
+    .toBe(true);
 }

@@ -1,6 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { addFault, button, checkAccessibility, field, resetSandbox, signIn, SUBSCRIBERS } from './support';
+import {
+  addFault,
+  button,
+  checkAccessibility,
+  field,
+  openTabPage,
+  resetSandbox,
+  signIn,
+  SUBSCRIBERS,
+} from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
@@ -17,7 +26,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 const hub = (page: Page) => page.getByTestId('quilo-tunes');
-const tab = (page: Page, name: string) => hub(page).getByRole('tab', { name, exact: true });
 
 async function openTunes(page: Page) {
   await page.getByRole('tab', { name: 'Tunes' }).click();
@@ -26,10 +34,7 @@ async function openTunes(page: Page) {
   await checkAccessibility(page, 'the top ten');
 }
 
-async function openTab(page: Page, name: string) {
-  await tab(page, name).click();
-  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-}
+const openTab = (page: Page, name: string) => openTabPage(hub(page), name);
 
 /** The titles of the tiles under "My Tunes" (their buttons' names; "Remove Tune" aside). */
 const tileTitles = (page: Page) =>

@@ -84,13 +84,18 @@ describe('faults', () => {
     const pending = home(app, token).finally(() => {
       settled = true;
     });
+    const passing = async () =>
+      (await app.inject({ method: 'GET', url: '/sandbox/faults/passing' })).json().passing;
     await jest.advanceTimersByTimeAsync(4999);
     expect(settled).toBe(false);
+    // Held on its way to the handler: a test waits for this to reach none.
+    expect(await passing()).toBe(1);
     await jest.advanceTimersByTimeAsync(1);
     const reply = await pending;
 
     expect(reply.statusCode).toBe(200);
     expect(reply.json().account.payload.firstName).toBe('Pema');
+    expect(await passing()).toBe(0);
   });
 
   it('drop the connection without a reply', async () => {

@@ -117,6 +117,9 @@ export function parseFault(input: unknown): Fault {
 /** Pending faults in the order they were added; each path takes its own first. */
 export class Faults {
   private pending: Fault[] = [];
+  // Delayed requests that go on to their real handler: a test waits for these to finish
+  // before it looks at what the server did, since a closed screen does not stop them.
+  private passing = 0;
 
   add(fault: Fault): void {
     if (this.pending.length >= FAULT_LIMITS.maxPending) {
@@ -137,6 +140,21 @@ export class Faults {
 
   list(): readonly Fault[] {
     return this.pending;
+  }
+
+  /** A delayed request has started on its way to the real handler. */
+  passStarted(): void {
+    this.passing += 1;
+  }
+
+  /** ...and the real handler has finished with it. */
+  passEnded(): void {
+    this.passing = Math.max(0, this.passing - 1);
+  }
+
+  /** Delayed requests whose real handler has not finished yet. */
+  passingNow(): number {
+    return this.passing;
   }
 
   clear(): void {

@@ -122,22 +122,29 @@ function mount(app: FastifyInstance, sandbox: Sandbox, publicUrl: () => string, 
     url: route.path,
     onRequest: requireBodyType(route.body ?? 'form'),
     handler: async (request, reply) => {
-      const form = formOf(request.body);
-      const call = { form, body: request.body, origin: publicUrl(), sandbox, request, reply };
-      reply.type(JSON_TYPE);
-      if (route.auth) {
-        // The session is checked before the fields: an expired app sees 401 whatever it sent.
-        const token = request.headers.authorization;
-        const subscriber = sandbox.subscriberFor(token);
-        if (!token || !subscriber) fail(401, SESSION_EXPIRED);
+      try {
+        const form = formOf(request.body);
+        const call = { form, body: request.body, origin: publicUrl(), sandbox, request, reply };
+        reply.type(JSON_TYPE);
+        if (route.auth) {
+          // The session is checked before the fields: an expired app sees 401 whatever it sent.
+          const token = request.headers.authorization;
+          const subscriber = sandbox.subscriberFor(token);
+          if (!token || !subscriber) fail(401, SESSION_EXPIRED);
+          requireFields(route.fields, form);
+          return await route.handler({ ...call, subscriber, token });
+        }
         requireFields(route.fields, form);
-        return route.handler({ ...call, subscriber, token });
+        return await route.handler(call);
+      } finally {
+        if (heldBeforeHandler.delete(request)) sandbox.faults.passEnded();
       }
-      requireFields(route.fields, form);
-      return route.handler(call);
     },
   });
 }
+
+/** Requests a delay-only fault held on their way to the real handler (`Faults.passStarted`). */
+const heldBeforeHandler = new WeakSet<FastifyRequest>();
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
@@ -214,6 +221,10 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     if (!isOperatorPath(path) || isWrongMethodRoute(request)) return;
     const fault = sandbox.faults.take(path);
     if (!fault) return;
+    if (fault.kind === 'pass') {
+      heldBeforeHandler.add(request);
+      sandbox.faults.passStarted();
+    }
     const answered = await applyFault(fault, reply);
     if (fault.kind === 'drop') writeLog(request, 'dropped', reply.elapsedTime);
     return answered ? reply : undefined;

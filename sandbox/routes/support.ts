@@ -14,6 +14,13 @@ export const supportRoutes: Route[] = [
     },
   },
   { method: 'GET', path: '/sandbox/faults', handler: ({ sandbox }) => sandbox.faults.list() },
+  // Delayed requests still on their way to the real handler: a test waits for none before
+  // it looks at what the server did with a reply the app no longer waited for.
+  {
+    method: 'GET',
+    path: '/sandbox/faults/passing',
+    handler: ({ sandbox }) => ({ passing: sandbox.faults.passingNow() }),
+  },
   {
     method: 'DELETE',
     path: '/sandbox/faults',
