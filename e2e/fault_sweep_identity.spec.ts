@@ -400,12 +400,17 @@ const closeAddToNDI = async (page: Page) => {
   await expect(page.getByTestId('home-cards')).toBeVisible();
 };
 
-/** The wallet, on the web its sandbox page, holds the offer for the chosen number. */
+/**
+ * The wallet, on the web its sandbox page, holds the offer for the chosen number: the newest
+ * one, since a delayed request the screen no longer waited for may have left one before it.
+ */
 const offerInWallet = async (page: Page) => {
   await expect(button(page, 'Receive Credential')).toBeVisible();
   const wallet = await page.context().newPage();
   await wallet.goto('/sandbox/wallet');
-  await expect(wallet.getByRole('group', { name: /^Credential offer/ })).toContainText('77100011 (Prepaid)');
+  await expect(wallet.getByRole('group', { name: /^Credential offer/ }).last()).toContainText(
+    '77100011 (Prepaid)',
+  );
   await wallet.close();
 };
 

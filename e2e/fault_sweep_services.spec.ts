@@ -200,7 +200,10 @@ const ROWS: RowSet[] = [
     good: async (page) => {
       await expect(page.getByText(BOUGHT)).toBeVisible();
       await button(page, 'Okay').click();
-      await expect(page.getByText('Booster 50 GB - ', { exact: true })).toBeVisible();
+      // This one and the delayed purchase the server completed after its screen was gone.
+      await expect(page.getByText('Booster 50 GB - ', { exact: true }).filter({ visible: true })).toHaveCount(
+        2,
+      );
     },
     charsetBody: nothingFor,
     // A 200 must carry the success text. A purchase that goes through on the server while the
