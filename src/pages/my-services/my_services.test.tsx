@@ -61,12 +61,23 @@ describe('buildServiceList', () => {
     ],
     ['numbers by their text form', '{"active":[3030],"inActive":[]}', [{ name: '3030', isActive: true }]],
     [
+      'a number with a fraction keeps it; other values as JSON',
+      '{"active":[1.0,true],"inActive":[null,{"id":2.0}]}',
+      [
+        { name: '1.0', isActive: true },
+        { name: 'true', isActive: true },
+        { name: 'null', isActive: false },
+        { name: '{"id":2.0}', isActive: false },
+      ],
+    ],
+    [
       '"\\/" as "/"',
       '{"active":[],"inActive":["News\\/Sports"]}',
       [{ name: 'News/Sports', isActive: false }],
     ],
     ['an empty body: no change', '', undefined],
     ['a list: no change', '["A"]', undefined],
+    ['a number: no change', '1.0', undefined],
   ])('%s', (_case, text, expected) => {
     expect(buildServiceList(text)).toEqual(expected);
   });
@@ -135,6 +146,21 @@ describe('Services', () => {
       ],
     ]);
     expect(positions('Caller Tunes', 'News/Sports SMS')).toEqual([false, true]);
+  });
+
+  it('a name sent as a number shows and goes back as written', async () => {
+    Platform.OS = 'web';
+    const fake = await openServices(server({ text: '{"active":[],"inActive":[1.0]}' }));
+    flip('1.0');
+    press('Activate');
+    await settle();
+    expect(screen.getByText(/^1\.0 has been activated\./)).toBeTruthy();
+    expect(fake.calls(MANAGE).map((r) => r.form)).toEqual([
+      [
+        ['productName', '1.0'],
+        ['action', '2'],
+      ],
+    ]);
   });
 
   it.each<[string, () => void]>([
