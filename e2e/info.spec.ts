@@ -21,7 +21,7 @@ async function listLayout(first: Locator, second: Locator) {
     ([x, y]) => {
       let list = x!.parentElement;
       while (list && !list.contains(y)) list = list.parentElement;
-      const boxes = [...list!.children].map((child) => child.getBoundingClientRect());
+      const boxes = Array.from(list!.children, (child) => child.getBoundingClientRect());
       return {
         heights: boxes.map((box) => box.height),
         gaps: boxes.slice(1).map((box, i) => Math.round(box.top - boxes[i]!.bottom)),

@@ -40,7 +40,9 @@ describe('jsonText of a parsed reply', () => {
 });
 
 it('writes a parsed value back with its numbers as written', () => {
-  expect(rawJsonString(parseRawJson('{"id":2.0,"list":[1e3,"x",null]}'))).toBe('{"id":2.0,"list":[1e3,"x",null]}');
+  expect(rawJsonString(parseRawJson('{"id":2.0,"list":[1e3,"x",null]}'))).toBe(
+    '{"id":2.0,"list":[1e3,"x",null]}',
+  );
 });
 
 describe('readPath', () => {
