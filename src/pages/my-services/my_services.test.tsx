@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton, Platform } from 'react-native';
+import { Alert, type AlertButton, Image, Platform, StyleSheet } from 'react-native';
 
 import { TECHNICAL_ERROR } from '@/api/calls';
 import { buildServiceList } from '@/model/services';
@@ -16,7 +16,11 @@ const SLIDERS = {
 };
 
 const os = Platform.OS;
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  // The image loader reports every image as 400 x 100.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(400, 100));
+});
 afterEach(async () => {
   await settle();
   jest.useRealTimers();
@@ -96,9 +100,12 @@ describe('Services', () => {
     expect(screen.getByText('Manage Services')).toBeTruthy();
     expect(positions('Caller Tunes', 'News/Sports SMS')).toEqual([true, false]);
     const image = screen.getByTestId('promo-image');
-    expect(image.findByType(require('react-native').Image).props.source).toEqual({
+    expect(image.findByType(Image).props.source).toEqual({
       uri: 'https://img.test/1.png',
     });
+    // The box takes the image's own shape.
+    const { width, height } = StyleSheet.flatten(image.props.style) as { width: number; height: number };
+    expect(height).toBeCloseTo(width / 4);
   });
 
   it.each<[typeof Platform.OS, string, string]>([
