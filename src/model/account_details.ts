@@ -121,6 +121,7 @@ const cidSchema = z.tuple([z.object({ DocumentNumber: z.string() })], z.unknown(
 
 /** The CID lookup reply: the identity-card number registered for the mobile number. */
 export function cidFromJson(json: unknown): string {
+  if (Array.isArray(json) && json.length === 0) throw new Error('The reply names no identity-card number');
   return cidSchema.parse(json)[0].DocumentNumber;
 }
 
