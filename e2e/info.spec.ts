@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { addFault, button, checkAccessibility, resetSandbox, signInOnClock, SUBSCRIBERS } from './support';
 
@@ -9,6 +9,33 @@ test.beforeEach(async ({ page }) => {
 });
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/**
+ * The entries of the list that holds both `first` and `second`: each one's height and the
+ * space between neighbours. An entry drawn as nothing would show as a zero height with a
+ * doubled space around it.
+ */
+async function listLayout(first: Locator, second: Locator) {
+  const [a, b] = [await first.elementHandle(), await second.elementHandle()];
+  return first.page().evaluate(
+    ([x, y]) => {
+      let list = x!.parentElement;
+      while (list && !list.contains(y)) list = list.parentElement;
+      const boxes = Array.from(list!.children, (child) => child.getBoundingClientRect());
+      return {
+        heights: boxes.map((box) => box.height),
+        gaps: boxes.slice(1).map((box, i) => Math.round(box.top - boxes[i]!.bottom)),
+      };
+    },
+    [a, b] as const,
+  );
+}
+
+function expectEvenList({ heights, gaps }: { heights: number[]; gaps: number[] }, count: number) {
+  expect(heights).toHaveLength(count);
+  for (const height of heights) expect(height).toBeGreaterThan(0);
+  expect(new Set(gaps).size).toBe(1);
+}
 
 /** Signs in and opens a home menu item on the given page of the menu (1 to 3). */
 async function openFromMenu(page: Page, menuPage: number, item: string, title: string) {
@@ -44,9 +71,17 @@ test('FAQ: an answer in each tab, the empty one says so', async ({ page }) => {
     }
     await checkAccessibility(page, `the FAQ tab ${label}`);
   }
-  // The prepaid entry without an answer is left out.
+  // The prepaid entry without an answer is left out, and leaves no gap.
   await faq.getByRole('tab', { name: 'Prepaid' }).click();
   await expect(faq.getByText('Can I carry my balance over to a new SIM?')).toHaveCount(0);
+  const prepaid = faq.getByTestId('faq-tab-0');
+  expectEvenList(
+    await listLayout(
+      prepaid.getByRole('button', { name: 'How can I recharge my number?' }),
+      prepaid.getByRole('button', { name: 'When does my balance expire?' }),
+    ),
+    3,
+  );
 });
 
 test('contact page: each button opens its address in a new tab', async ({ page, context }) => {
@@ -104,6 +139,14 @@ test('tickets: ongoing and past events with their tickets', async ({ page }) => 
     /^Summer Splash \(InActive\)/,
     /^Monsoon Draw \(Inactive\)/,
   ]);
+  // The event with no ticket left is drawn as nothing and takes no space.
+  expectEvenList(
+    await listLayout(
+      past.getByRole('button', { name: 'Summer Splash (InActive)' }),
+      past.getByRole('button', { name: 'Monsoon Draw (Inactive)' }),
+    ),
+    2,
+  );
   await past.getByRole('button', { name: 'Summer Splash (InActive)' }).click();
   await expect(past.getByText('\u21aa  SS-0311')).toBeVisible();
   await past.getByRole('button', { name: 'Monsoon Draw (Inactive)' }).click();

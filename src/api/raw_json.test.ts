@@ -1,4 +1,4 @@
-import { jsonNumber, jsonText, parseRawJson, readPath } from './raw_json';
+import { jsonNumber, jsonText, parseRawJson, rawJsonString, readPath } from './raw_json';
 
 describe('jsonText of a parsed reply', () => {
   it.each([
@@ -24,9 +24,25 @@ describe('jsonText of a parsed reply', () => {
     expect(jsonText(parseRawJson('12.0'))).toBe('12.0');
   });
 
+  it.each([
+    ['{"a":1,"a":2.0}', { a: '2.0' }],
+    ['{"a":"x","b":"y","a":"z"}', { a: 'z', b: 'y' }],
+    ['{"a":{"b":1},"a":3}', { a: '3' }],
+  ])('a repeated key in %s keeps its last value, as written', (written, read) => {
+    const body = parseRawJson(written) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(Object.keys(JSON.parse(written) as object));
+    expect(Object.fromEntries(Object.entries(body).map(([k, v]) => [k, jsonText(v)]))).toEqual(read);
+  });
+
   it('throws on a body that is not JSON', () => {
     expect(() => parseRawJson('<html>')).toThrow();
   });
+});
+
+it('writes a parsed value back with its numbers as written', () => {
+  expect(rawJsonString(parseRawJson('{"id":2.0,"list":[1e3,"x",null]}'))).toBe(
+    '{"id":2.0,"list":[1e3,"x",null]}',
+  );
 });
 
 describe('readPath', () => {

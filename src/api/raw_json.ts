@@ -1,6 +1,6 @@
 // Raw replies read by key path. `JSON.parse` turns 12.0 into 12, so a reply whose figures
 // are shown as sent is parsed with its number texts kept.
-import type { parse as losslessParse } from 'lossless-json';
+import type { parse as losslessParse, stringify as losslessStringify } from 'lossless-json';
 
 import { decimalText } from '@/constant/format';
 
@@ -19,6 +19,7 @@ export class JsonNumber {
 }
 
 let parse: typeof losslessParse | null = null;
+let stringify: typeof losslessStringify | null = null;
 let loading: Promise<void> | null = null;
 
 /**
@@ -30,6 +31,7 @@ export function loadRawJsonParser(): Promise<void> {
   return (loading ??= import('lossless-json').then(
     (module) => {
       parse = module.parse;
+      stringify = module.stringify;
     },
     (error: unknown) => {
       loading = null;
@@ -40,11 +42,25 @@ export function loadRawJsonParser(): Promise<void> {
 
 /**
  * Parses JSON keeping every number as a `JsonNumber`; throws when the text is not JSON, or
- * when the parser has not been loaded (`loadRawJsonParser`).
+ * when the parser has not been loaded (`loadRawJsonParser`). A key an object repeats keeps
+ * its last value, as `JSON.parse` does, so one repeated key does not fail the whole reply.
  */
 export function parseRawJson(text: string): unknown {
   if (!parse) throw new Error('The raw JSON parser has not been loaded');
-  return parse(text, null, (numberText) => new JsonNumber(numberText));
+  return parse(text, null, {
+    parseNumber: (numberText) => new JsonNumber(numberText),
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+}
+
+/** A parsed raw value written back as JSON, its numbers as they were written. */
+export function rawJsonString(value: unknown): string {
+  if (!stringify) throw new Error('The raw JSON parser has not been loaded');
+  return (
+    stringify(value, null, undefined, [
+      { test: (v) => v instanceof JsonNumber, stringify: (v) => (v as JsonNumber).text },
+    ]) ?? ''
+  );
 }
 
 /** The value under `path` (object keys), or undefined where any step is missing or not an object. */

@@ -33,7 +33,6 @@ export function NewAccountPassword({ navigation, route }: Props) {
           <View style={styles.fields}>
             <TextField
               label="Default Password"
-              hint="Default Password"
               value={initialPassword}
               onChangeText={() => {}}
               keyboardType="number-pad"

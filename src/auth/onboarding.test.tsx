@@ -232,6 +232,19 @@ describe('registration', () => {
     expect(screen.getByLabelText('New Password').props.secureTextEntry).toBeFalsy();
   });
 
+  it('the default password field has no hint, even empty and focused; the new one has its own', async () => {
+    const server = agreeingServer();
+    renderApp({ server, settings: { initialPassword: '' } });
+    await walk(registration, server, 3);
+    // A read-only field still takes focus in a browser.
+    const hintOf = (label: string) => {
+      act(() => (screen.getByLabelText(label).props as { onFocus: () => void }).onFocus());
+      return screen.getByLabelText(label).props.placeholder as unknown;
+    };
+    expect(hintOf('Default Password')).toBeUndefined();
+    expect(hintOf('New Password')).toBe('New Password');
+  });
+
   it.each<[string, number, string, FakeReply | (() => Promise<never>), string, string]>([
     [
       'a refused number',

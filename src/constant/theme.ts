@@ -54,7 +54,17 @@ export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as cons
 
 export const radii = { sm: 8, md: 12, lg: 16, card: 15, button: 30, pill: 50 } as const;
 
-export const fontSizes = { xs: 11, sm: 12, md: 14, body: 15, lg: 16, xl: 18, xxl: 22, display: 28 } as const;
+export const fontSizes = {
+  xxs: 9.5,
+  xs: 11,
+  sm: 12,
+  md: 14,
+  body: 15,
+  lg: 16,
+  xl: 18,
+  xxl: 22,
+  display: 28,
+} as const;
 
 /** Poppins ships one file per weight, so a weight picks its family. */
 export const fonts = {

@@ -41,6 +41,8 @@ describe('AccountDetailsResponse', () => {
 describe('lookups', () => {
   it.each<[unknown, string | null]>([
     [[{ DocumentNumber: '11501000123' }, { DocumentNumber: 'x' }], '11501000123'],
+    [[{ DocumentNumber: '11501000123' }, { DocumentType: 'CID' }, 7], '11501000123'],
+    [[{ DocumentType: 'CID' }, { DocumentNumber: '11501000123' }], null],
     [[], null],
     [[{ DocumentNumber: 11501000123 }], null],
     [{ DocumentNumber: '1' }, null],

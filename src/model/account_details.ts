@@ -116,13 +116,13 @@ export class AccountDetailsResponse {
   }
 }
 
-const cidSchema = z.array(z.object({ DocumentNumber: z.string() }));
+// Only the first element is read; whatever follows it is not the lookup's concern.
+const cidSchema = z.tuple([z.object({ DocumentNumber: z.string() })], z.unknown());
 
 /** The CID lookup reply: the identity-card number registered for the mobile number. */
 export function cidFromJson(json: unknown): string {
-  const [first] = cidSchema.parse(json);
-  if (!first) throw new Error('The reply names no identity-card number');
-  return first.DocumentNumber;
+  if (Array.isArray(json) && json.length === 0) throw new Error('The reply names no identity-card number');
+  return cidSchema.parse(json)[0].DocumentNumber;
 }
 
 const billingDetailSchema = z.object({

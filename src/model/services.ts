@@ -1,11 +1,11 @@
+import { JsonNumber, jsonText, parseRawJson, rawJsonString } from '@/api/raw_json';
+
 /** One service row: its name as the server sent it, and the switch position. */
 export type ServiceModel = { readonly name: string; readonly isActive: boolean };
 
-/** The text form of a list element: numbers and the rest as written, texts as they are. */
+/** The text form of a list element: texts as they are, numbers as written ("1.0" stays "1.0"). */
 function nameOf(element: unknown): string {
-  if (typeof element === 'string') return element;
-  if (element === null || typeof element !== 'object') return String(element);
-  return JSON.stringify(element);
+  return jsonText(element) ?? (element === null ? 'null' : rawJsonString(element));
 }
 
 function listOf(body: Record<string, unknown>, key: string): readonly unknown[] {
@@ -21,8 +21,10 @@ function listOf(body: Record<string, unknown>, key: string): readonly unknown[] 
  */
 export function buildServiceList(text: string): ServiceModel[] | undefined {
   if (text === '') return undefined;
-  const body: unknown = JSON.parse(text.replaceAll('\\/', '/'));
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  const body = parseRawJson(text.replaceAll('\\/', '/'));
+  if (body === null || typeof body !== 'object' || Array.isArray(body) || body instanceof JsonNumber) {
+    return undefined;
+  }
   const record = body as Record<string, unknown>;
   const active = listOf(record, 'active');
   const inactive = listOf(record, 'inActive');

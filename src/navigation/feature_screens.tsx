@@ -22,7 +22,7 @@ function withRawJson<M>(screens: Promise<M>): Promise<M> {
 const plans = () => import('@/pages/my_data_plans/screens');
 const recharge = () => import('@/pages/recharge/screens');
 const leasedLine = () => import('@/pages/leasedline/screens');
-// The record and tune screens parse raw replies while they draw: their parser comes along.
+// The record, tune and services screens parse raw replies while they draw: their parser comes along.
 const records = () => withRawJson(import('@/pages/call-details/screens'));
 const tunes = () => withRawJson(import('@/pages/quilo_tunes/quilo_tunes'));
 
@@ -50,7 +50,7 @@ export const featureScreens: Partial<Record<FeatureScreen, ScreenComponent>> = {
   CallDetails: lazyGroupScreen(records, 'CallDetails'),
   PostPaidCallDetails: lazyGroupScreen(records, 'PostPaidCallDetails'),
   InvoiceStatement: lazyGroupScreen(records, 'InvoiceStatement'),
-  Services: lazyScreen(() => import('@/pages/my-services/my_services')),
+  Services: lazyScreen(() => withRawJson(import('@/pages/my-services/my_services'))),
   LeasedLine: lazyGroupScreen(leasedLine, 'LeasedLine'),
   NormalLeasedLine: lazyGroupScreen(leasedLine, 'NormalLeasedLine'),
   PostpaidPage: lazyGroupScreen(leasedLine, 'PostpaidPage'),

@@ -21,6 +21,7 @@ export function createPreviewPlayer(address: string): PreviewPlayer {
       play: () => undefined,
       pause: () => undefined,
       seekTo: () => undefined,
+      current: () => ({ position: 0, duration: 0 }),
       onStatus: () => () => undefined,
       release: () => undefined,
     };
@@ -28,6 +29,8 @@ export function createPreviewPlayer(address: string): PreviewPlayer {
   const player = createAudioPlayer({ uri: address }, { updateInterval: UPDATE_MS });
   const listeners = new Set<(status: PlayerStatus) => void>();
   let released = false;
+  // A seek on a phone finishes later; until then the player still reads the old position.
+  let seeking: number | undefined;
   let settle: { resolve: () => void; reject: (error: LoadFailure) => void } | undefined;
   const loaded = new Promise<void>((resolve, reject) => {
     settle = { resolve, reject };
@@ -64,8 +67,16 @@ export function createPreviewPlayer(address: string): PreviewPlayer {
       if (!released) player.pause();
     },
     seekTo: (seconds) => {
-      if (!released) void player.seekTo(seconds);
+      if (released) return;
+      seeking = seconds;
+      void player.seekTo(seconds).finally(() => {
+        if (seeking === seconds) seeking = undefined;
+      });
     },
+    current: () =>
+      released
+        ? { position: 0, duration: 0 }
+        : { position: seeking ?? player.currentTime, duration: player.duration },
     onStatus: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -29,6 +29,11 @@ export type PreviewPlayer = {
   play(): void;
   pause(): void;
   seekTo(seconds: number): void;
+  /**
+   * Where the player is at this moment, read from it rather than from the last report; a seek
+   * still under way counts as done.
+   */
+  current(): { position: number; duration: number };
   /** Position, buffered position and duration as they change; returns the unsubscribe. */
   onStatus(listener: (status: PlayerStatus) => void): () => void;
   /** Stops the audio and frees the player; nothing plays after this. */

@@ -59,8 +59,10 @@ export class FakeAudioPlayer {
     this.playing = false;
   }
 
+  /** As on a phone, the position moves once the seek has finished, not at the call. */
   async seekTo(seconds: number) {
     this.seeks.push(seconds);
+    await Promise.resolve();
     this.currentTime = seconds;
   }
 
@@ -78,6 +80,11 @@ export class FakeAudioPlayer {
 
   fail(message: string) {
     this.emit({ isLoaded: false, error: message } as Partial<AudioStatus>);
+  }
+
+  /** Playback has moved on to `seconds` between two reports. */
+  advance(seconds: number) {
+    this.currentTime = seconds;
   }
 
   /** Playback has reached `seconds`; `ended` when it stopped at the end. */

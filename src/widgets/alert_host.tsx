@@ -272,6 +272,8 @@ function DialogView({
   const titleId = `dialog-${dialog.id}-title`;
   const textId = `dialog-${dialog.id}-text`;
   const { choices, render } = dialog;
+  // Once any row has an image, every row keeps its frame, so the labels stay in one column.
+  const framed = choices?.options.some((option) => option.icon !== undefined) ?? false;
   if (render) {
     return (
       <View style={[styles.overlay, hidden && styles.hidden]} aria-hidden={hidden}>
@@ -339,9 +341,11 @@ function DialogView({
                 }}
                 style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
               >
-                {item.icon ? (
+                {framed ? (
                   <View style={styles.choiceIconFrame}>
-                    <Image source={item.icon} style={styles.choiceIcon} resizeMode="contain" />
+                    {item.icon ? (
+                      <Image source={item.icon} style={styles.choiceIcon} resizeMode="contain" />
+                    ) : null}
                   </View>
                 ) : null}
                 <AppText style={styles.choiceText}>{item.label}</AppText>

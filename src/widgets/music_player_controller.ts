@@ -64,8 +64,16 @@ export function useMusicPlayer(address: string) {
     buffered: isLoaded ? status.buffered : 0,
     duration: status.duration,
     playPause: isPlaying ? pauseMusic : playMusic,
-    rewind: () => seekTo(rewindTarget(latest.current.position)),
-    fastForward: () => seekTo(fastForwardTarget(latest.current.position, latest.current.duration)),
+    // From where the player is now: the last report may be a quarter second old, or from
+    // before a seek just asked for.
+    rewind: () => {
+      const now = player.current?.current();
+      if (now) seekTo(rewindTarget(now.position));
+    },
+    fastForward: () => {
+      const now = player.current?.current();
+      if (now) seekTo(fastForwardTarget(now.position, now.duration));
+    },
     seekTo,
   };
 }

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useDeviceSize } from '@/constant/extensions';
@@ -17,16 +18,45 @@ export function firstSlider(sliderBody: string): Slider | undefined {
   }
 }
 
+/** The operator's banners are 1120 x 490: drawn in that shape until an image tells its own. */
+const BANNER_ASPECT = 1120 / 490;
+
+/** Width over height of the image at `uri`, once known; the banner shape before. */
+function useImageAspect(uri: string | undefined): number {
+  const [measured, setMeasured] = useState<{ uri: string; aspect: number }>();
+  useEffect(() => {
+    if (!uri) return;
+    let current = true;
+    try {
+      Image.getSize(
+        uri,
+        (width, height) => {
+          if (current && width > 0 && height > 0) setMeasured({ uri, aspect: width / height });
+        },
+        () => undefined,
+      );
+    } catch {
+      // No size to be had: the banner shape stays.
+    }
+    return () => {
+      current = false;
+    };
+  }, [uri]);
+  return measured !== undefined && measured.uri === uri ? measured.aspect : BANNER_ASPECT;
+}
+
 /**
  * One promotional image from the stored reply text: only its first entry, which opens its
  * address when tapped. Until a reply with an entry is stored, a plain tinted box keeps the
  * place, so nothing jumps when the image arrives and nothing spins for ever when it never does.
+ * Without a `height` the box keeps the image's own shape at its width, so nothing is cut off.
  */
-export function PromoImage({ sliderBody, height }: { sliderBody: string; height: number }) {
+export function PromoImage({ sliderBody, height }: { sliderBody: string; height?: number }) {
   const { width: screenWidth } = useDeviceSize();
   const width = Math.min((screenWidth - 100) * 1.2, screenWidth - 2 * spacing.lg);
   const slider = firstSlider(sliderBody);
-  const box = { width, height };
+  const aspect = useImageAspect(height === undefined ? slider?.FilePath : undefined);
+  const box = { width, height: height ?? width / aspect };
   if (!slider) {
     return (
       <View

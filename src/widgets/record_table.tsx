@@ -15,6 +15,8 @@ type Props<T> = {
   fixedWidths: readonly number[];
   borderColor: string;
   centred?: boolean;
+  /** Smaller text with less padding, for a table whose cells are narrow. */
+  compact?: boolean;
   /** Above the table, scrolling with it. */
   before?: ReactNode;
   testID?: string;
@@ -25,6 +27,7 @@ type RowProps = {
   fixedWidths: readonly number[];
   borderColor: string;
   centred: boolean;
+  compact: boolean;
   header?: boolean;
 };
 
@@ -33,6 +36,7 @@ const TableRow = memo(function TableRow({
   fixedWidths,
   borderColor,
   centred,
+  compact,
   header = false,
 }: RowProps) {
   return (
@@ -53,6 +57,7 @@ const TableRow = memo(function TableRow({
               i === 0 && styles.first,
               header && styles.headerText,
               centred && styles.centred,
+              compact && styles.compact,
             ]}
           >
             {text}
@@ -75,11 +80,18 @@ export function RecordTable<T>({
   fixedWidths,
   borderColor,
   centred = false,
+  compact = false,
   before,
   testID,
 }: Props<T>) {
   const renderItem: ListRenderItem<T> = ({ item }) => (
-    <TableRow cells={cells(item)} fixedWidths={fixedWidths} borderColor={borderColor} centred={centred} />
+    <TableRow
+      cells={cells(item)}
+      fixedWidths={fixedWidths}
+      borderColor={borderColor}
+      centred={centred}
+      compact={compact}
+    />
   );
   return (
     <FlatList
@@ -94,6 +106,7 @@ export function RecordTable<T>({
             fixedWidths={fixedWidths}
             borderColor={borderColor}
             centred={centred}
+            compact={compact}
             header
           />
         </>
@@ -115,6 +128,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, backgroundColor: colors.surface },
   headerRow: { backgroundColor: colors.tableHeader, borderTopWidth: StyleSheet.hairlineWidth },
   cell: {
+    // Never wider than its share, whatever it holds, so every row's borders meet the header's.
+    minWidth: 0,
     borderRightWidth: StyleSheet.hairlineWidth,
     paddingHorizontal: spacing.xs,
     paddingVertical: spacing.xs,
@@ -125,4 +140,6 @@ const styles = StyleSheet.create({
   flexCell: { flex: 1 },
   headerText: { fontWeight: '600' },
   centred: { textAlign: 'center' },
+  // Any date such as "08-May-2026" fits a 70-point column on one line.
+  compact: { fontSize: fontSizes.xxs, paddingHorizontal: 1 },
 });

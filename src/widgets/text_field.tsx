@@ -17,7 +17,8 @@ import { AppIcon, type AppIconName } from './app_icon';
 
 type Props = {
   label: string;
-  hint: string;
+  /** Shown in an empty field once focused; a field without one shows nothing there. */
+  hint?: string;
   value: string;
   onChangeText: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
@@ -72,7 +73,7 @@ export function TextField({
   onPress,
   testID,
 }: Props) {
-  const deco = useMemo(() => ThemeHelper.textInputDecoration(label, hint), [label, hint]);
+  const deco = useMemo(() => ThemeHelper.textInputDecoration(label, hint ?? ''), [label, hint]);
   const [focused, setFocused] = useState(false);
   const floated = focused || value.length > 0;
   const float = useRef(new Animated.Value(floated ? 1 : 0)).current;
@@ -118,7 +119,7 @@ export function TextField({
             // A chooser field is reached through its button, not as a second control.
             focusable={!onPress}
             aria-hidden={onPress ? true : undefined}
-            placeholder={floated && value.length === 0 ? hint : undefined}
+            placeholder={floated && value.length === 0 && hint ? hint : undefined}
             placeholderTextColor={deco.hintColor}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}

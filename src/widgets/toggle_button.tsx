@@ -46,8 +46,8 @@ export function ToggleButton({ value, onChanged, onTap, label, testID }: Props) 
 }
 
 const styles = StyleSheet.create({
+  // Placed by its row (centred on the row's label there), so no alignment of its own.
   frame: {
-    alignSelf: 'flex-start',
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.sm,

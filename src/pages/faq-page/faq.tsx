@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from '@/constant/theme';
@@ -31,6 +32,9 @@ export function FAQPage() {
 
 /** One tab page: loading until its category arrives, then its questions or "No FAQs found". */
 function FaqList({ entries }: { entries: readonly FaqEntry[] | undefined }) {
+  // An entry without both texts takes no space: the list never holds it, so no empty cell
+  // adds its gap between the tiles around it.
+  const shown = useMemo(() => (entries ?? []).flatMap((entry) => questionAndAnswer(entry) ?? []), [entries]);
   if (entries === undefined)
     return (
       <View style={styles.centre}>
@@ -45,22 +49,18 @@ function FaqList({ entries }: { entries: readonly FaqEntry[] | undefined }) {
     );
   return (
     <FlatList
-      data={entries}
+      data={shown}
       keyExtractor={(_entry, i) => String(i)}
       contentContainerStyle={styles.list}
       bounces
       alwaysBounceVertical
-      renderItem={({ item }) => {
-        // An entry without both texts takes no space.
-        const qa = questionAndAnswer(item);
-        return qa ? (
-          <View style={styles.tile}>
-            <ExpandableTile title={qa.question}>
-              <AppText style={styles.answer}>{qa.answer}</AppText>
-            </ExpandableTile>
-          </View>
-        ) : null;
-      }}
+      renderItem={({ item }) => (
+        <View style={styles.tile}>
+          <ExpandableTile title={item.question}>
+            <AppText style={styles.answer}>{item.answer}</AppText>
+          </ExpandableTile>
+        </View>
+      )}
     />
   );
 }

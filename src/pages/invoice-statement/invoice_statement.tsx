@@ -32,6 +32,7 @@ export function InvoiceStatement() {
           fixedWidths={COLUMN_WIDTHS}
           borderColor={colors.ink}
           centred
+          compact
           testID="invoice-statement-table"
         />
       </View>

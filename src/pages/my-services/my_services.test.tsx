@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton, Platform } from 'react-native';
+import { Alert, type AlertButton, Image, Platform, StyleSheet } from 'react-native';
 
 import { TECHNICAL_ERROR } from '@/api/calls';
 import { buildServiceList } from '@/model/services';
@@ -16,7 +16,11 @@ const SLIDERS = {
 };
 
 const os = Platform.OS;
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  // The image loader reports every image as 400 x 100.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(400, 100));
+});
 afterEach(async () => {
   await settle();
   jest.useRealTimers();
@@ -61,12 +65,23 @@ describe('buildServiceList', () => {
     ],
     ['numbers by their text form', '{"active":[3030],"inActive":[]}', [{ name: '3030', isActive: true }]],
     [
+      'a number with a fraction keeps it; other values as JSON',
+      '{"active":[1.0,true],"inActive":[null,{"id":2.0}]}',
+      [
+        { name: '1.0', isActive: true },
+        { name: 'true', isActive: true },
+        { name: 'null', isActive: false },
+        { name: '{"id":2.0}', isActive: false },
+      ],
+    ],
+    [
       '"\\/" as "/"',
       '{"active":[],"inActive":["News\\/Sports"]}',
       [{ name: 'News/Sports', isActive: false }],
     ],
     ['an empty body: no change', '', undefined],
     ['a list: no change', '["A"]', undefined],
+    ['a number: no change', '1.0', undefined],
   ])('%s', (_case, text, expected) => {
     expect(buildServiceList(text)).toEqual(expected);
   });
@@ -85,9 +100,12 @@ describe('Services', () => {
     expect(screen.getByText('Manage Services')).toBeTruthy();
     expect(positions('Caller Tunes', 'News/Sports SMS')).toEqual([true, false]);
     const image = screen.getByTestId('promo-image');
-    expect(image.findByType(require('react-native').Image).props.source).toEqual({
+    expect(image.findByType(Image).props.source).toEqual({
       uri: 'https://img.test/1.png',
     });
+    // The box takes the image's own shape.
+    const { width, height } = StyleSheet.flatten(image.props.style) as { width: number; height: number };
+    expect(height).toBeCloseTo(width / 4);
   });
 
   it.each<[typeof Platform.OS, string, string]>([
@@ -135,6 +153,21 @@ describe('Services', () => {
       ],
     ]);
     expect(positions('Caller Tunes', 'News/Sports SMS')).toEqual([false, true]);
+  });
+
+  it('a name sent as a number shows and goes back as written', async () => {
+    Platform.OS = 'web';
+    const fake = await openServices(server({ text: '{"active":[],"inActive":[1.0]}' }));
+    flip('1.0');
+    press('Activate');
+    await settle();
+    expect(screen.getByText(/^1\.0 has been activated\./)).toBeTruthy();
+    expect(fake.calls(MANAGE).map((r) => r.form)).toEqual([
+      [
+        ['productName', '1.0'],
+        ['action', '2'],
+      ],
+    ]);
   });
 
   it.each<[string, () => void]>([

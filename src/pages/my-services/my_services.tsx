@@ -23,7 +23,7 @@ export function Services() {
         )}
         ListFooterComponent={
           <View style={styles.footer}>
-            <PromoImage sliderBody={page.sliderBody} height={180} />
+            <PromoImage sliderBody={page.sliderBody} />
           </View>
         }
       />

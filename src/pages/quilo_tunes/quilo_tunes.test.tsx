@@ -217,6 +217,21 @@ describe('MusicPlayer', () => {
     expect(player.playing).toBe(true);
   });
 
+  it('seeks from where the player is at the press, not from its last report', async () => {
+    const player = await openPlayer();
+    await act(async () => player.load(60));
+    await press('Play');
+    await act(async () => player.reach(5));
+    player.advance(7.4);
+    // Two presses before the first seek has finished: +20 in all.
+    fireEvent.press(control('Fast-forward 10 seconds'));
+    fireEvent.press(control('Fast-forward 10 seconds'));
+    await settle();
+    player.advance(28.2);
+    await press('Rewind 10 seconds');
+    expect(player.seeks).toEqual([17, 27, 18]);
+  });
+
   it.each([
     ['"Awesome, Okay!"', () => fireEvent.press(screen.getByRole('button', { name: 'Awesome, Okay!' }))],
     [

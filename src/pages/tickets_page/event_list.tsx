@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
@@ -6,27 +7,27 @@ import { AppText } from '@/widgets/app_text';
 import { ExpandableTile } from '@/widgets/expandable_tile';
 import { FeaturePage } from '@/widgets/feature_page';
 
-import { type EventList as ListKind, eventTile } from './event_tiles';
+import { type EventList as ListKind, type EventTile, eventTile } from './event_tiles';
 
 type Props = { list: ListKind; title: string; events: readonly Event[] };
 
 /** One tile per event, in order, as the list's rules say. */
 export function EventList({ list, title, events }: Props) {
+  // An event drawn as nothing is not in the list at all, so it leaves no gap.
+  const tiles = useMemo(() => events.flatMap((event) => eventTile(list, event) ?? []), [list, events]);
   return (
     <FeaturePage title={title} isLoading={false} testID={`${list}-events`}>
       <FlatList
-        data={events}
-        keyExtractor={(event, i) => `${event.eventName}-${i}`}
+        data={tiles}
+        keyExtractor={(_tile, i) => String(i)}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => <EventRow list={list} event={item} />}
+        renderItem={({ item }) => <EventRow tile={item} />}
       />
     </FeaturePage>
   );
 }
 
-function EventRow({ list, event }: { list: ListKind; event: Event }) {
-  const tile = eventTile(list, event);
-  if (!tile) return null;
+function EventRow({ tile }: { tile: EventTile }) {
   if (tile.kind === 'text') return <AppText style={styles.plain}>{tile.text}</AppText>;
   return (
     <View style={styles.box}>

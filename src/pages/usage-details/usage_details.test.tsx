@@ -91,6 +91,16 @@ describe('UsageDetails: prepaid figures', () => {
     expect(screen.queryByText('Error')).toBeNull();
   });
 
+  it('a repeated key reads its last value; the other figures are unharmed', async () => {
+    const text =
+      '{"result":{"usage":{"accountBalance":"Nu. 1.00","dataPlan":"12.5 GB","accountBalance":250.50},' +
+      '"expireTimeVoiceBalance":"31-Jan-2027"}}';
+    await openUsage(new FakeServer().on(PREPAID, { text }), 'Prepaid');
+    expect(screen.getByLabelText('Balance 250.5')).toBeTruthy();
+    expect(screen.getByText(': 12.5 GB')).toBeTruthy();
+    expect(screen.getByText(': 31-Jan-2027')).toBeTruthy();
+  });
+
   it('a figure missing from a full reply reads "N/A" alone', async () => {
     await openUsage(
       new FakeServer().on(PREPAID, { json: prepaidReply({ usage: { dataPlan: '1 GB' } }) }),

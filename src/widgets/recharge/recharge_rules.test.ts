@@ -43,6 +43,10 @@ describe('bank form', () => {
     ['77100001', '50.5', AMOUNT_RANGE],
     ['77100001', '100.50', AMOUNT_RANGE],
     ['77100001', 'abc', AMOUNT_RANGE],
+    ['77100001', ' 100', AMOUNT_RANGE],
+    ['77100001', '+100', AMOUNT_RANGE],
+    ['77100001', '100 ', AMOUNT_RANGE],
+    ['77100001', '0100', null],
     ['77100001', '', AMOUNT_EMPTY],
     // The number is checked first.
     ['', '', PHONE_EMPTY],
@@ -89,6 +93,8 @@ describe('transfer form', () => {
     ['501', '77300003', TRANSFER_RANGE],
     ['50.5', '77300003', TRANSFER_RANGE],
     ['ten', '77300003', TRANSFER_RANGE],
+    [' 100', '77300003', TRANSFER_RANGE],
+    ['+100', '77300003', TRANSFER_RANGE],
     ['', '77300003', TRANSFER_EMPTY],
     ['100', '', TRANSFER_EMPTY],
     // The own number is refused before the range, also inside a longer text.

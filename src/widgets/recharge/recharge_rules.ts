@@ -13,10 +13,12 @@ export const TRANSFER_OWN =
 export const TRANSFER_RANGE = 'You may transfer a minimum of Nu. 50 and a maximum of Nu. 500';
 export const OTP_EMPTY = 'Please enter the OTP';
 
-/** A typed amount as a whole number; anything else (a fraction, letters, nothing) counts as 0. */
+/**
+ * A typed amount as a whole number; anything else (a fraction, letters, a space or a plus
+ * sign around the digits, nothing) counts as 0.
+ */
 export function wholeNumber(text: string): number {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : 0;
+  return /^-?\d+$/.test(text) ? Number(text) : 0;
 }
 
 /** The recipient check of the bank and voucher forms: present and beginning with 77. */
