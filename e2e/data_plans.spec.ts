@@ -105,12 +105,17 @@ test('extend a plan by 15 days for Nu. 30', async ({ page }) => {
   await expect(page.getByText(/is extended by 15 days to 19-Jan-2027/)).toBeVisible();
   await button(page, 'Okay').click();
 
-  // The list keeps what it loaded; opened again it shows the new date.
+  // The choice is spent: a second charge needs a new one.
+  await expect(page.getByText(/You will be charged/)).toHaveCount(0);
+  await button(page, 'Confirm').click();
+  await expect(page.getByText('Please select a duration to extend validity of this plan')).toBeVisible();
+  await button(page, 'Okay').click();
+
+  // Back in view, the list shows the new date.
   await button(page, 'Close').click();
-  await expect(page.getByText('04-Jan-2027')).toBeVisible();
-  await button(page, 'Back').click();
-  await button(page, 'My Data Plans').click();
   await expect(page.getByText('19-Jan-2027')).toBeVisible();
+  await expect(page.getByText('04-Jan-2027')).toHaveCount(0);
+  await checkAccessibility(page, 'My Data Plans after the extension');
 });
 
 test('share data with the OTP from the outbox; the beneficiary holds it', async ({ page }) => {

@@ -249,6 +249,27 @@ function countRequests(page: Page, path: string): { count: () => number; stop: (
   return { count: () => count, stop: () => page.off('request', onRequest) };
 }
 
+/**
+ * Waits for `until` and answers "Send again" if the repeat question comes first: a money call
+ * an earlier step left without a reply (a drop, a closed screen) asks before the same action
+ * goes out again. Resolves true when it answered.
+ */
+async function pastRepeatQuestion(page: Page, until: Promise<unknown>): Promise<boolean> {
+  const again = button(page, 'Send again');
+  const asked = await Promise.race([
+    until.then(() => false),
+    again.waitFor({ state: 'visible' }).then(
+      () => true,
+      () => false,
+    ),
+  ]);
+  if (asked) {
+    await checkAccessibility(page, 'the repeat question');
+    await again.click();
+  }
+  return asked;
+}
+
 /** One test per row set: every fault kind in turn, then a good reply. */
 export function sweep(rows: RowSet[]): void {
   for (const row of rows) {
@@ -273,6 +294,7 @@ export function sweep(rows: RowSet[]): void {
           const sent = page.waitForRequest(requestTo(row.call));
           const requests = countRequests(page, row.call);
           await row.open(page, kind);
+          await pastRepeatQuestion(page, sent);
           await sent;
           // Closing the screen aborts its call: the delayed reply must change nothing.
           if (kind === 'delayClosed') await row.close!(page);
@@ -317,7 +339,9 @@ export function sweep(rows: RowSet[]): void {
       await test.step('a good reply afterwards', async () => {
         await row.reach?.(page, 'good');
         await row.open(page, 'good');
-        await row.good(page);
+        const good = row.good(page);
+        await pastRepeatQuestion(page, good);
+        await good;
         await expectNoLeaks(page, errors);
         await checkAccessibility(page, `${row.screen} after a good reply`);
       });

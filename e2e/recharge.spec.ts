@@ -39,6 +39,21 @@ async function expectHomeBalance(page: Page, text: string) {
   await expect(page.getByText(text, { exact: true })).toBeVisible();
 }
 
+/**
+ * The home's main balance as soon as it is back in view, on a paused clock: no 30 s refresh
+ * can fall due, so the figures call seen is the one the return itself made.
+ */
+async function expectHomeBalanceAtOnce(page: Page, text: string) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  const asked = page.waitForRequest((request) => request.url().endsWith('/api/v1Mobix/_gHfDb'));
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await asked;
+  await expect(page.getByText(text, { exact: true })).toBeVisible();
+  // axe runs on timers of its own.
+  await page.clock.resume();
+  await checkAccessibility(page, 'the home after paying');
+}
+
 /** From a bank form with number and amount typed: bank, account, the bank's OTP, confirmation. */
 async function payFromBank(page: Page, who: string, bank: string, account: string) {
   await button(page, 'Next').click();
@@ -98,7 +113,7 @@ test('a prepaid subscriber recharges from the bank with its OTP and sees the new
   await expect(recipient(page)).toHaveValue('77100001');
   await expect(field(page, 'Amount')).toHaveValue('100');
 
-  await expectHomeBalance(page, 'Nu. 350.5');
+  await expectHomeBalanceAtOnce(page, 'Nu. 350.5');
 });
 
 test('a refused payment keeps the confirmation open; "Cancel" goes back to the form in one step', async ({
@@ -212,6 +227,61 @@ test('a prepaid subscriber moves balance to another number with an OTP', async (
   // Both screens closed: back on the hub.
   await expect(header(page, 'Recharge - Prepaid')).toBeVisible();
   await expectHomeBalance(page, 'Nu. 143.5');
+});
+
+test('a transfer whose reply comes after its screen closed leaves a note at home and a question before the same transfer', async ({
+  page,
+}) => {
+  const TRANSFER = '/api/v1Mobix/_Nm5cFj';
+  const transfers: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(TRANSFER)) transfers.push(request.url());
+  });
+  await signInOnClock(page, SUBSCRIBERS.prepaid);
+  await openHub(page, 'Recharge - Prepaid');
+  await rechargeEntry(page, 'Transfer Balance').click();
+  await recipient(page).fill('77300003');
+  await field(page, 'Amount').fill('100');
+  const toOtp = async () => {
+    await button(page, 'Next').click();
+    await expect(header(page, 'Verify OTP')).toBeVisible();
+    await field(page, 'Enter OTP').fill(await lastCodeSentTo(page, SUBSCRIBERS.prepaid.mobile));
+  };
+  await toOtp();
+
+  // The server takes its time and still moves the money; the subscriber has gone back by then.
+  await addFault(page, { path: TRANSFER, delayMs: 2000 });
+  const sent = page.waitForRequest((request) => request.url().endsWith(TRANSFER));
+  await button(page, 'Next').click();
+  await sent;
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(header(page, 'Transfer Balance')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  const line = page.getByText(
+    /^Your transfer of Nu\. 100 to 77300003 at \d\d:\d\d may have gone through\. Check your balance before you try again\.$/,
+  );
+  await expect(line).toBeVisible();
+  await checkAccessibility(page, 'the home with its note');
+
+  await page.getByRole('tab', { name: 'Recharge' }).click();
+  await expect(header(page, 'Transfer Balance')).toBeVisible();
+  await toOtp();
+  await button(page, 'Next').click();
+  await expect(
+    page.getByText(
+      /^A transfer of Nu\. 100 to 77300003 at \d\d:\d\d may already have gone through\. Send it again\?$/,
+    ),
+  ).toBeVisible();
+  await checkAccessibility(page, 'the repeat question');
+  await button(page, 'Cancel').click();
+  await expect(button(page, 'Send again')).toHaveCount(0);
+  await expect(header(page, 'Verify OTP')).toBeVisible();
+  expect(transfers).toHaveLength(1);
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await button(page, 'Dismiss').click();
+  await expect(line).toHaveCount(0);
 });
 
 test('a postpaid subscriber recharges another number from the bank', async ({ page }) => {

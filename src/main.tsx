@@ -15,6 +15,7 @@ import { installPageStyle } from '@/platform/page_style';
 import { RootStack } from '@/navigation/root_stack';
 import type { RootStackParamList } from '@/navigation/types';
 import { type AuthProvider, AuthProviderScope } from '@/provider/auth_provider';
+import { MoneyNotesScope } from '@/provider/money_notes';
 import { AlertHost } from '@/widgets/alert_host';
 import { OfflineBanner } from '@/widgets/offline_banner';
 
@@ -59,7 +60,9 @@ export default function MyApp({ store, transport, settings, initialRoute }: Prop
                   documentTitle={{ formatter: () => 'MyZorvani' }}
                 >
                   <StatusBar style="light" />
-                  <RootStack initialRoute={initialRoute} />
+                  <MoneyNotesScope>
+                    <RootStack initialRoute={initialRoute} />
+                  </MoneyNotesScope>
                 </NavigationContainer>
               </AlertHost>
             </OfflineBanner>

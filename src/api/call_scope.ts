@@ -1,6 +1,7 @@
 /** A call abandoned because the screen that made it has closed. */
 export class CallAbortedError extends Error {
-  constructor() {
+  /** False when the call was refused before anything was sent: the server never heard of it. */
+  constructor(readonly sent = true) {
     super('The screen that made the call has closed');
     this.name = 'CallAbortedError';
   }
@@ -18,7 +19,7 @@ export class CallScope {
 
   /** Registers a call under way; the returned function unregisters it once it is done. */
   track(stop: Stop): () => void {
-    if (this.closed) throw new CallAbortedError();
+    if (this.closed) throw new CallAbortedError(false);
     this.stops.add(stop);
     return () => {
       this.stops.delete(stop);

@@ -34,7 +34,8 @@ export type AppStackParamList = {
   LeasedLine: undefined;
   NormalLeasedLine: { response: NormalLeasedLineResponse };
   PostpaidPage: { response: PostpaidPrepaidResponse; serviceNumber: string };
-  OTPVerification: { planId: string; number: string; serviceNumber: string };
+  /** `price` as the offering words it, for the note of a purchase whose outcome is unknown. */
+  OTPVerification: { planId: string; number: string; serviceNumber: string; price?: string };
   UsageDetails: undefined;
   CallDetails: undefined;
   PostPaidCallDetails: undefined;

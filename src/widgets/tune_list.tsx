@@ -1,13 +1,15 @@
 import { type ReactElement, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { actionCall } from '@/api/calls';
 import { v1 } from '@/api/client';
+import { useMoneyCall } from '@/api/money_call';
 import type { ApiReply } from '@/api/reply';
 import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
 import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
 import type { ListedTune } from '@/model/tune_fields';
+import { mobileText, useAuthStore } from '@/provider/auth_provider';
+import { nu } from '@/provider/money_notes';
 
 import { useAlerts } from './alert_host';
 import { AppIcon, type AppIconName } from './app_icon';
@@ -15,7 +17,13 @@ import { AppText } from './app_text';
 import { LoadingWidget } from './loading_widget';
 import { MusicPlayer } from './music_player';
 import { useSingleQuestion } from './use_single_question';
-import { type PurchaseEnd, purchaseAlert, purchaseQuestion, type PurchaseRules } from './tune_purchase';
+import {
+  type PurchaseEnd,
+  purchaseAlert,
+  purchaseQuestion,
+  type PurchaseRules,
+  TUNE_PRICE,
+} from './tune_purchase';
 
 type Props = {
   tunes: readonly ListedTune[];
@@ -33,6 +41,8 @@ export function useTuneList(rules: PurchaseRules) {
   const alive = useAlive();
   const alerts = useAlerts();
   const ask = useSingleQuestion();
+  const money = useMoneyCall();
+  const store = useAuthStore();
   const [isLoading, setIsLoading] = useState(false);
   const [message, setMessage] = useState('');
 
@@ -47,7 +57,14 @@ export function useTuneList(rules: PurchaseRules) {
   const buyTune = async (tuneid: string) => {
     if (rules.showsLoading) setIsLoading(true);
     let reply: ApiReply | undefined;
-    await actionCall({
+    // Every tune costs the same fixed price the question names.
+    const action = {
+      kind: 'tunePurchase',
+      number: mobileText(store),
+      worth: nu(TUNE_PRICE),
+      ref: tuneid,
+    } as const;
+    await money(action, {
       alive,
       send: async () => (reply = await api.postAuth(v1('_9uR1oN3'), { tuneid })),
       onOk: (ok) => tell({ reply: ok }),

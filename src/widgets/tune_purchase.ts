@@ -78,11 +78,14 @@ export function purchaseAlert(rules: PurchaseRules, end: PurchaseEnd): PurchaseA
   }
 }
 
+/** What every tune costs, as the purchase question says it. */
+export const TUNE_PRICE = 'Nu.5';
+
 /** The purchase question's title: the tune's name and the fixed price stand out. */
 export const purchaseQuestion = (tuneName: string) => [
   { text: 'Are you sure you want to purchase the tune ' },
   { text: tuneName, bold: true },
   { text: ' for ' },
-  { text: 'Nu.5', bold: true },
+  { text: TUNE_PRICE, bold: true },
   { text: '?' },
 ];

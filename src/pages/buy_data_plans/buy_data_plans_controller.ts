@@ -1,11 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { actionCall, loadCall } from '@/api/calls';
+import { loadCall } from '@/api/calls';
 import { v1 } from '@/api/client';
+import { useMoneyCall } from '@/api/money_call';
 import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
 import { useSingleFlight } from '@/api/use_single_flight';
 import { DataPlan, type DataPlanDetails } from '@/model/data_plans';
+import { mobileText, useAuthStore } from '@/provider/auth_provider';
+import { nu } from '@/provider/money_notes';
 import { useAlerts } from '@/widgets/alert_host';
 import { useSingleQuestion } from '@/widgets/use_single_question';
 
@@ -17,6 +20,8 @@ export function useBuyDataPlans() {
   const alerts = useAlerts();
   const once = useSingleFlight();
   const ask = useSingleQuestion();
+  const money = useMoneyCall();
+  const store = useAuthStore();
   const [dataPlans, setDataPlans] = useState<DataPlan[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [message, setMessage] = useState('');
@@ -44,7 +49,14 @@ export function useBuyDataPlans() {
     once(async () => {
       setIsLoading(true);
       let refusal: string | undefined;
-      await actionCall({
+      const plan = dataPlans.flatMap((category) => category.plans).find((p) => String(p.id) === planId);
+      const action = {
+        kind: 'planPurchase',
+        number: mobileText(store),
+        worth: plan && nu(String(plan.price)),
+        ref: planId,
+      } as const;
+      await money(action, {
         alive,
         send: async () => {
           const reply = await api.postAuth(v1('tpcrfProvDP'), { planId, action: '1' });

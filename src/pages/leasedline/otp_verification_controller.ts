@@ -3,11 +3,13 @@ import { useState } from 'react';
 
 import { actionCall } from '@/api/calls';
 import { v1 } from '@/api/client';
+import { useMoneyCall } from '@/api/money_call';
 import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
 import { useSingleFlight } from '@/api/use_single_flight';
 import { isPostpaid } from '@/model/leased_line';
 import type { AppStackParamList } from '@/navigation/types';
+import { nu } from '@/provider/money_notes';
 import { useAlerts } from '@/widgets/alert_host';
 
 import { readLookup, useHelplineText } from './leased_line_controller';
@@ -15,12 +17,13 @@ import { readLookup, useHelplineText } from './leased_line_controller';
 type Navigation = NativeStackNavigationProp<AppStackParamList, 'OTPVerification'>;
 type Params = AppStackParamList['OTPVerification'];
 
-export function useOTPVerification(navigation: Navigation, { planId, number, serviceNumber }: Params) {
+export function useOTPVerification(navigation: Navigation, { planId, number, serviceNumber, price }: Params) {
   const api = useApi();
   const alive = useAlive();
   const alerts = useAlerts();
   const once = useSingleFlight();
   const helpline = useHelplineText();
+  const money = useMoneyCall();
   const [otp, setOtp] = useState('');
   const [isLoading, setIsLoading] = useState(false);
   const [message, setMessage] = useState('');
@@ -54,7 +57,13 @@ export function useOTPVerification(navigation: Navigation, { planId, number, ser
     once(async () => {
       setIsLoading(true);
       let confirmed = false;
-      await actionCall({
+      const action = {
+        kind: 'addOn',
+        number: serviceNumber,
+        worth: price ? nu(price) : undefined,
+        ref: planId,
+      } as const;
+      await money(action, {
         alive,
         technicalText: helpline,
         send: () => api.postAuth(v1('_verifylLeasedlineOTP'), { serviceNumber, planId, otp: code, number }),
@@ -72,7 +81,10 @@ export function useOTPVerification(navigation: Navigation, { planId, number, ser
           alerts.showError(text);
         },
       });
-      if (confirmed && alive()) await getLeasedLineDetails();
+      if (!alive()) return;
+      // Also after "Cancel" on the repeat question, which sends nothing.
+      if (confirmed) await getLeasedLineDetails();
+      else setIsLoading(false);
     });
 
   return { otp, setOtp, isLoading, message, successMessage, detailsMessage, checkOTP };

@@ -48,7 +48,7 @@ export function usePostpaidPage(navigation: Navigation, serviceNumber: string) {
   const [message, setMessage] = useState('');
 
   /** Has the OTP sent to the subscriber's own number, then asks for it on the next screen. */
-  const subscribeToPlans = (planId: string) =>
+  const subscribeToPlans = (planId: string, price?: string) =>
     once(async () => {
       const number = mobileText(store);
       setIsLoading(true);
@@ -57,7 +57,7 @@ export function usePostpaidPage(navigation: Navigation, serviceNumber: string) {
         technicalText: helpline,
         send: () => api.postAuth(v1('_sendlLeasedlineOTP'), { number, planId }),
         onOk: () => {
-          navigation.push('OTPVerification', { planId, number, serviceNumber });
+          navigation.push('OTPVerification', { planId, number, serviceNumber, price });
           setIsLoading(false);
         },
         onFail: (text, error) => {
@@ -83,7 +83,7 @@ export function usePostpaidPage(navigation: Navigation, serviceNumber: string) {
       okLabel: 'Confirm',
       onOk: () => {
         done();
-        void subscribeToPlans(planIdOf(offering));
+        void subscribeToPlans(planIdOf(offering), offering.price);
       },
       onCancel: done,
     });

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 
-import { actionCall } from '@/api/calls';
 import { v1 } from '@/api/client';
+import { useMoneyCall } from '@/api/money_call';
 import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
 import { useSingleFlight } from '@/api/use_single_flight';
+import { mobileText, useAuthStore } from '@/provider/auth_provider';
+import { nu } from '@/provider/money_notes';
 import { useAlerts } from '@/widgets/alert_host';
 
 export const durations = [
@@ -31,6 +33,8 @@ export function useExtendValidity(freeUnitInstanceID: string) {
   const alive = useAlive();
   const alerts = useAlerts();
   const once = useSingleFlight();
+  const money = useMoneyCall();
+  const store = useAuthStore();
   const [selectedDuration, setSelectedDuration] = useState<Duration | undefined>(undefined);
   const [isLoading, setIsLoading] = useState(false);
   const [message, setMessage] = useState('');
@@ -49,13 +53,21 @@ export function useExtendValidity(freeUnitInstanceID: string) {
   const extendValidity = (duration: Duration) =>
     once(async () => {
       setIsLoading(true);
-      await actionCall({
+      const action = {
+        kind: 'extension',
+        number: mobileText(store),
+        worth: nu(String(extensionFee(duration))),
+        ref: freeUnitInstanceID,
+      } as const;
+      await money(action, {
         alive,
         send: () => api.postAuth(v1('_3xTvA1'), { freeUnitInstanceID, duration }),
         onOk: (reply) => {
           const text = reply.message();
           if (text === undefined) throw new Error('extension reply without a message');
           setMessage(text);
+          // A second charge needs a new choice.
+          setSelectedDuration(undefined);
           alerts.showSuccess(text);
         },
         onFail: fail,

@@ -185,12 +185,34 @@ describe('ExtendValidity', () => {
     expect(server.calls(EXTEND)).toHaveLength(2);
   });
 
-  it('"Close" goes back to the plans', async () => {
-    await openExtend();
+  it('"Close" goes back to the plans, which stay as loaded when nothing was bought', async () => {
+    const server = await openExtend();
     press('Close');
     await settle();
     expect(screen.queryByTestId('extend-validity')).toBeNull();
     expect(screen.getByTestId('my-data-plans')).toBeTruthy();
+    expect(server.calls(HELD)).toHaveLength(1);
+  });
+
+  it('after a success a second charge needs a new choice, and the plans come back with the new expiry', async () => {
+    const server = await openExtend();
+    choose('7 Days');
+    press('Confirm');
+    await settle();
+    press('Okay');
+    expect(screen.queryByText(/You will be charged/)).toBeNull();
+    press('Confirm');
+    expect(screen.getByText(SELECT_DURATION)).toBeTruthy();
+    press('Okay');
+    expect(server.calls(EXTEND)).toHaveLength(1);
+
+    server.on(HELD, {
+      json: [family('Weekly 5 GB', detail('FU-1', true, true, { expiryDate: '01-Jan-2027' }))],
+    });
+    press('Close');
+    await settle();
+    expect(screen.getByText('01-Jan-2027')).toBeTruthy();
+    expect(server.calls(HELD)).toHaveLength(2);
   });
 });
 
@@ -264,6 +286,8 @@ describe('SharePlan and VerifyOTP', () => {
     expect(screen.queryByTestId('verify-otp')).toBeNull();
     expect(screen.queryByTestId('share-plan')).toBeNull();
     expect(screen.getByTestId('my-data-plans')).toBeTruthy();
+    // The data left has changed: the plans are asked for again.
+    expect(server.calls(HELD)).toHaveLength(2);
   });
 
   it('a double press on "Generate OTP" or "Verify" sends once', async () => {

@@ -6,7 +6,12 @@ import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
 import { ApiResponse, type PlanData, PLANS_VERSION } from '@/model/my_data_plans';
 import { useAuth } from '@/provider/auth_provider';
+import type { MoneyKind } from '@/provider/money_notes';
+import { useReloadOnReturn } from '@/provider/reload_on_return';
 import { useAlerts } from '@/widgets/alert_host';
+
+/** What changes the plans held, so the list is fetched again when it comes back into view. */
+const PLAN_CHANGES: readonly MoneyKind[] = ['extension', 'share', 'planPurchase'];
 
 export function useMyDataPlans() {
   const api = useApi();
@@ -41,6 +46,11 @@ export function useMyDataPlans() {
   useEffect(() => {
     void getMyPlanDetails();
   }, [getMyPlanDetails, sessionVersion]);
+
+  useReloadOnReturn(
+    useCallback(() => void getMyPlanDetails(), [getMyPlanDetails]),
+    PLAN_CHANGES,
+  );
 
   return { isLoading, plans, message, getMyPlanDetails };
 }

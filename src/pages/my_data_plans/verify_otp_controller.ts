@@ -1,8 +1,8 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { actionCall } from '@/api/calls';
 import { v1 } from '@/api/client';
+import { useMoneyCall } from '@/api/money_call';
 import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
 import { useSingleFlight } from '@/api/use_single_flight';
@@ -17,6 +17,7 @@ export function useVerifyOTP(navigation: Navigation, { mobileNo, amount, freeUni
   const alive = useAlive();
   const alerts = useAlerts();
   const once = useSingleFlight();
+  const money = useMoneyCall();
   const [otp, setOtp] = useState('');
   const [message, setMessage] = useState('');
   const [isLoading, setIsLoading] = useState(false);
@@ -30,7 +31,14 @@ export function useVerifyOTP(navigation: Navigation, { mobileNo, amount, freeUni
   const verifyOTP = (code: string) =>
     once(async () => {
       setIsLoading(true);
-      await actionCall({
+      // What is shared is data: its worth is the megabytes typed.
+      const action = {
+        kind: 'share',
+        number: mobileNo,
+        worth: `${amount} MB`,
+        ref: freeUnitInstanceID,
+      } as const;
+      await money(action, {
         alive,
         send: () =>
           api.postAuth(v1('_3xTvA2'), {

@@ -1,8 +1,8 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { actionCall } from '@/api/calls';
 import { v1 } from '@/api/client';
+import { useMoneyCall } from '@/api/money_call';
 import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
 import { MessageReply } from '@/model/message_reply';
@@ -18,18 +18,23 @@ import { useRechargeFeedback, useRecipientNumber } from './use_recharge_form';
 export function useVoucherRecharge() {
   const api = useApi();
   const alive = useAlive();
+  const money = useMoneyCall();
   return (
     mobileNo: string,
     secretCode: string,
     onOk: (message: string) => void,
     onFail: (text: string) => void,
   ) =>
-    actionCall({
-      alive,
-      send: () => api.postAuth(v1('_qNhOA0'), { mobileNo, secretCode }),
-      onOk: (reply) => onOk(MessageReply.fromJson(reply.json()).message),
-      onFail,
-    });
+    // The voucher's worth is the server's to know; its code tells one voucher from another.
+    money(
+      { kind: 'voucherRecharge', number: mobileNo, ref: secretCode },
+      {
+        alive,
+        send: () => api.postAuth(v1('_qNhOA0'), { mobileNo, secretCode }),
+        onOk: (reply) => onOk(MessageReply.fromJson(reply.json()).message),
+        onFail,
+      },
+    );
 }
 
 export function useVoucherForm(route: VoucherFormRoute) {

@@ -12,6 +12,7 @@ import { DashBoardCard } from '@/widgets/dashboard_cards';
 import { DashboardText } from '@/widgets/dashboard_text';
 import { LoadingWidget } from '@/widgets/loading_widget';
 import { StatCard } from '@/widgets/stat_card';
+import { UnknownOutcomes } from '@/widgets/unknown_outcomes';
 
 import { HomeAppBar } from '../widgets/home_app_bar';
 import { useHomeSchedule, useSliderImages } from '../widgets/home_schedule';
@@ -105,6 +106,7 @@ export function DashBoardPage() {
             </View>
             <View style={styles.space} />
             <UpdatedLine at={page.updatedAt} />
+            <UnknownOutcomes />
             <PromoCarousel images={page.images} aspectRatio={80 / 33} />
             <View style={styles.menu}>
               <DashBoardCard />

@@ -13,6 +13,7 @@ import { DashBoardCard } from '@/widgets/dashboard_cards';
 import { DashboardText } from '@/widgets/dashboard_text';
 import { LoadingWidget } from '@/widgets/loading_widget';
 import { StatCard } from '@/widgets/stat_card';
+import { UnknownOutcomes } from '@/widgets/unknown_outcomes';
 
 import { HomeAppBar } from '../widgets/home_app_bar';
 import { useHomeSchedule, useSliderImages } from '../widgets/home_schedule';
@@ -108,6 +109,7 @@ export function DashboardPrepaidPage() {
               <StatCard label="Data Balance" value={page.dataBalanceText} />
             </View>
             <UpdatedLine at={page.updatedAt} />
+            <UnknownOutcomes />
             <PromoCarousel images={page.images} aspectRatio={16 / 7} />
             <View style={styles.menu}>
               <DashBoardCard />

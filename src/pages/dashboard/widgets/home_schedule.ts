@@ -5,6 +5,7 @@ import { v1 } from '@/api/client';
 import { useAlive } from '@/api/use_alive';
 import { useApi, useSettings } from '@/api/use_api';
 import { ApiResponse } from '@/model/slider_images';
+import { useReloadOnReturn } from '@/provider/reload_on_return';
 
 /** The offers of both homes: fetched once; any failure leaves the carousel on its loader. */
 export function useSliderImages() {
@@ -32,7 +33,8 @@ export function useSliderImages() {
  * When the homes fetch: the images once at start; the figures at once, again on every
  * display change, and on a timer for the life of the screen, also behind other tabs.
  * A refresh due while the previous figures call is still out is skipped, so a server
- * that stops answering never piles up calls.
+ * that stops answering never piles up calls. Coming back into view after money moved asks
+ * once more at once (after the call out, which may predate the payment).
  */
 export function useHomeSchedule(
   getDashboardDetails: () => Promise<void>,
@@ -45,15 +47,25 @@ export function useHomeSchedule(
   }, [getDashboardDetails, getSliderImages]);
 
   const figuresOut = useRef(false);
+  const again = useRef(false);
   const refresh = useCallback(async () => {
     if (figuresOut.current) return;
     figuresOut.current = true;
     try {
-      await latest.current.getDashboardDetails();
+      do {
+        again.current = false;
+        await latest.current.getDashboardDetails();
+      } while (again.current);
     } finally {
       figuresOut.current = false;
     }
   }, []);
+
+  const refreshAfterChange = useCallback(() => {
+    if (figuresOut.current) again.current = true;
+    else void refresh();
+  }, [refresh]);
+  useReloadOnReturn(refreshAfterChange);
 
   useEffect(() => {
     void latest.current.getSliderImages();

@@ -2,12 +2,13 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { actionCall } from '@/api/calls';
 import { v1 } from '@/api/client';
+import { useMoneyCall } from '@/api/money_call';
 import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
 import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
 import { MessageReply } from '@/model/message_reply';
+import { nu } from '@/provider/money_notes';
 import type { AppStackParamList } from '@/navigation/types';
 import { AppText } from '@/widgets/app_text';
 import { LoadingWidget } from '@/widgets/loading_widget';
@@ -24,21 +25,25 @@ export function useConfirmationPage(params: AppStackParamList['ConfirmationPage'
   const alive = useAlive();
   const feedback = useRechargeFeedback();
   const { fail, succeed, busy } = feedback;
+  const money = useMoneyCall();
 
   // While a payment is out a second "Yes" does nothing: money must never be taken twice.
   const verifyOTP = () =>
     busy(async () => {
       const { txnId, mobileNo, bankId, bankOtp, accountNo, amount } = params;
-      await actionCall({
-        alive,
-        send: () => api.postAuth(v1('rHeR11'), { txnId, mobileNo, bankId, bankOtp, accountNo, amount }),
-        onOk: (reply) => {
-          const { message } = MessageReply.fromJson(reply.json());
-          succeed(message, 'Success!');
-          navigation.pop(PAYMENT_SCREENS);
+      await money(
+        { kind: 'bankRecharge', number: mobileNo, worth: nu(amount) },
+        {
+          alive,
+          send: () => api.postAuth(v1('rHeR11'), { txnId, mobileNo, bankId, bankOtp, accountNo, amount }),
+          onOk: (reply) => {
+            const { message } = MessageReply.fromJson(reply.json());
+            succeed(message, 'Success!');
+            navigation.pop(PAYMENT_SCREENS);
+          },
+          onFail: fail,
         },
-        onFail: fail,
-      });
+      );
     }, alive);
 
   const cancel = () => navigation.pop(PAYMENT_SCREENS);

@@ -2,11 +2,12 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { actionCall } from '@/api/calls';
 import { v1 } from '@/api/client';
+import { useMoneyCall } from '@/api/money_call';
 import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
 import { MessageReply } from '@/model/message_reply';
+import { nu } from '@/provider/money_notes';
 import type { AppStackParamList } from '@/navigation/types';
 import { FormCard, NextButton, NoteCard, RechargeScreen } from '@/widgets/recharge/form_parts';
 import { TRANSFER_FEE_NOTE } from '@/widgets/recharge/transfer_form';
@@ -24,20 +25,24 @@ export function useCheckOTP({ mobileNo, amount }: AppStackParamList['CheckOTP'],
   const feedback = useRechargeFeedback();
   const { fail, succeed, busy } = feedback;
   const [otp, setOtp] = useState('');
+  const money = useMoneyCall();
 
   // Not checked here: an empty password is sent and the server answers.
   const verifyOTP = (text: string) =>
     busy(
       () =>
-        actionCall({
-          alive,
-          send: () => api.postAuth(v1('_Nm5cFj'), { otp: text, amount, mobileNo }),
-          onOk: (reply) => {
-            succeed(MessageReply.fromJson(reply.json()).message, 'Successful');
-            navigation.pop(TRANSFER_SCREENS);
+        money(
+          { kind: 'transfer', number: mobileNo, worth: nu(amount) },
+          {
+            alive,
+            send: () => api.postAuth(v1('_Nm5cFj'), { otp: text, amount, mobileNo }),
+            onOk: (reply) => {
+              succeed(MessageReply.fromJson(reply.json()).message, 'Successful');
+              navigation.pop(TRANSFER_SCREENS);
+            },
+            onFail: fail,
           },
-          onFail: fail,
-        }),
+        ),
       alive,
     );
 
