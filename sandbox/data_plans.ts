@@ -4,7 +4,7 @@
 import { randomInt } from 'node:crypto';
 
 import type { Subscriber } from './data';
-import { fail } from './route';
+import { fail } from './errors';
 
 type CatalogueEntry = {
   id: number;

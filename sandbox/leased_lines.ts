@@ -3,7 +3,7 @@
 import { randomInt } from 'node:crypto';
 
 import { mbText } from './data_plans';
-import { fail } from './route';
+import { fail } from './errors';
 
 export type LineKind = 'normal' | 'postpaid' | 'postpaid-used-up' | 'prepaid';
 

@@ -20,7 +20,8 @@ import {
 import { formatLine } from './log';
 import { isOperatorPath, pathOf } from './paths';
 import { listeningUrl, parsePublicUrl } from './public_url';
-import { ApiError, fail, SESSION_EXPIRED, type Route } from './route';
+import { ApiError, fail, SESSION_EXPIRED } from './errors';
+import type { Route } from './route';
 import { authRoutes } from './routes/auth';
 import { billRoutes } from './routes/bills';
 import { dataPlanRoutes } from './routes/data_plans';

@@ -1,5 +1,6 @@
 import { catalogueReply, seededDataPlans } from '../data_plans';
-import { fail, type Route } from '../route';
+import { fail } from '../errors';
+import type { Route } from '../route';
 
 const PLANS_VERSION = 'Latest_Version';
 

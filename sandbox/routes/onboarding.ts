@@ -1,6 +1,7 @@
 import { TOO_MANY_ATTEMPTS } from '../attempts';
 import { newSubscriber, type OtpCheck, type OtpPurpose } from '../onboarding';
-import { fail, type Route } from '../route';
+import { fail } from '../errors';
+import type { Route } from '../route';
 import type { Sandbox } from '../state';
 
 export const ALREADY_REGISTERED = 'This number is already registered. Please login.';

@@ -5,7 +5,8 @@ import qrcode from 'qrcode-generator';
 import type { Subscriber } from '../data';
 import { earnTicket } from '../info_data';
 import type { BankTransaction } from '../recharge_data';
-import { fail, type Route, type SignedInCall } from '../route';
+import { fail } from '../errors';
+import type { Route, SignedInCall } from '../route';
 import type { Sandbox } from '../state';
 import { HTML_TYPE, htmlPage } from './pages';
 

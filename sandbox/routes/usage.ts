@@ -2,7 +2,8 @@ import { LosslessNumber, stringify } from 'lossless-json';
 
 import type { Subscriber } from '../data';
 import { mbText } from '../data_plans';
-import { fail, type Route } from '../route';
+import { fail } from '../errors';
+import type { Route } from '../route';
 
 /** A number written exactly so ("980.0"), as the operator's servers write their figures. */
 const written = (text: string) => new LosslessNumber(text);
