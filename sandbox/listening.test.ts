@@ -4,17 +4,35 @@ import { connect, type Socket } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildSandbox } from './server';
+import { buildSandbox, stateOf } from './server';
 
 let app: FastifyInstance;
 let port: number;
 let lines: string[] = [];
+let onLine: (() => void) | undefined;
 beforeEach(() => {
   lines = [];
 });
+
+/** Resolves once a log line matches. */
+function lineMatching(pattern: RegExp): Promise<string> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const line = lines.find((entry) => pattern.test(entry));
+      if (line === undefined) return;
+      onLine = undefined;
+      resolve(line);
+    };
+    onLine = check;
+    check();
+  });
+}
 beforeAll(async () => {
   app = await buildSandbox({
-    log: (line) => lines.push(line),
+    log: (line) => {
+      lines.push(line);
+      onLine?.();
+    },
     timeLimits: { requestMs: 300, idleMs: 2000, keepAliveMs: 200, checkEveryMs: 50 },
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -67,6 +85,23 @@ describe('time limits', () => {
     }
 
     expect(lines).toEqual([expect.stringMatching(/^POST \/api\/v1Mobix\/_lcO8Fg aborted /)]);
+  });
+
+  it('a request whose client leaves while it waits still gets its line, with the outcome', async () => {
+    const sandbox = stateOf(app);
+    sandbox.faults.add({ path: '/api/v1Mobix/_lcO8Fg', delayMs: 50, times: 1, kind: 'pass' });
+    const body = 'username=77100001&password=1111&uuid=x';
+    const socket = connect({ host: '127.0.0.1', port }, () =>
+      socket.write(
+        `${SIGN_IN_HEAD}Content-Type: application/x-www-form-urlencoded\r\nContent-Length: ${body.length}\r\n\r\n${body}`,
+      ),
+    );
+    // Gone once the server holds the whole request and has taken the fault.
+    while (sandbox.faults.list().length > 0) await new Promise((resolve) => setImmediate(resolve));
+    socket.destroy();
+
+    expect(await lineMatching(/_lcO8Fg/)).toMatch(/^POST \/api\/v1Mobix\/_lcO8Fg 200 client gone /);
+    expect(sandbox.sessions.size).toBe(1);
   });
 
   it('an idle kept-alive connection is closed after its answer', async () => {

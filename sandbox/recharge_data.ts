@@ -1,28 +1,15 @@
 // Seeded recharge data: banks, paper vouchers and each subscriber's recent recharges and
 // bank accounts. `seedRecharge()` builds fresh objects each time, so a reset starts clean.
 import { settings } from '../src/config';
+import type { PendingOtp } from './otp';
 
 export type Bank = { id: string; name: string };
 export type Voucher = { code: string; amount: number; used: boolean };
 export type RecentRecharge = { mobile: number; amount: string; recharge_at: string };
 export type BankAccount = { bank: string; account_no: string };
 
-/** A payment the bank list opened: it can be paid once, with the OTP the bank sent. */
-export type BankTransaction = {
-  txnId: string;
-  /** The signed-in subscriber who asked for the bank list. */
-  payer: string;
-  mobileNo: string;
-  amount: string;
-  orderNo: number;
-  bankId?: string;
-  accountNo?: string;
-  otp?: string;
-  paid: boolean;
-};
-
-/** An OTP sent for a balance transfer, good for the beneficiary it was asked for. */
-export type TransferOtp = { beneficiary: string; otp: string };
+/** A transfer OTP, good for the beneficiary it was asked for. */
+export type TransferOtp = { beneficiary: string; otp: PendingOtp };
 
 export type RechargeState = {
   banks: Bank[];
@@ -31,7 +18,6 @@ export type RechargeState = {
   recentRecharges: Map<string, RecentRecharge[]>;
   /** By subscriber number, most recently used first. */
   bankAccounts: Map<string, BankAccount[]>;
-  transactions: Map<string, BankTransaction>;
   /** By subscriber number: the last transfer OTP asked for. */
   transferOtps: Map<string, TransferOtp>;
   nextOrderNo: number;
@@ -80,7 +66,6 @@ export function seedRecharge(): RechargeState {
       ['77200002', [{ bank: banks[1]!.name, account_no: '200400600' }]],
       ['77300003', []],
     ]),
-    transactions: new Map(),
     transferOtps: new Map(),
     nextOrderNo: 1001,
   };
