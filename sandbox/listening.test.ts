@@ -119,13 +119,23 @@ describe('time limits', () => {
   });
 });
 
-describe('links', () => {
-  it('point at the listening address by default', async () => {
-    const reply = await fetch(`http://127.0.0.1:${port}/api/v1Mobix/_gfFdP`, {
-      headers: { host: 'evil.example' },
-    });
-    const { sliders } = (await reply.json()) as { sliders: { FilePath: string }[] };
+describe('addresses', () => {
+  const get = (path: string, host: string) =>
+    sendAndWaitForClose(`GET ${path} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
+
+  it('links point at the listening address, whatever own name the request uses', async () => {
+    const received = await get('/api/v1Mobix/_gfFdP', `localhost:${port}`);
+    const { sliders } = JSON.parse(received.slice(received.indexOf('\r\n\r\n') + 4)) as {
+      sliders: { FilePath: string }[];
+    };
 
     expect(sliders[0]?.FilePath.startsWith(`http://127.0.0.1:${port}/sandbox/media/`)).toBe(true);
+  });
+
+  it.each(['evil.example', ''])("another site's name (%j) for this address is refused", async (host) => {
+    const received = await get('/sandbox/outbox', host);
+
+    expect(received).toMatch(/^HTTP\/1\.1 421 /);
+    expect(received).toContain('{"message":');
   });
 });

@@ -6,6 +6,8 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
+import { ownHostNames } from './host_check';
+import { networkAddresses } from './public_url';
 import { buildSandbox, stateOf } from './server';
 import { FORM, signIn } from './testing';
 
@@ -244,6 +246,66 @@ describe('cross-origin requests', () => {
   });
 });
 
+describe('host check', () => {
+  const OTHER_NAMES = [
+    'evil.example:8080',
+    'evil.example',
+    '127.0.0.1.evil.example',
+    'localhost.',
+    'a@localhost',
+  ];
+
+  it.each(OTHER_NAMES)('a request addressed to %j is refused with 421 and changes nothing', async (host) => {
+    const token = await signIn(app, '77100001', '1111');
+    const asked = [
+      { method: 'GET', url: '/sandbox/outbox' },
+      { method: 'POST', url: '/sandbox/reset' },
+      { method: 'POST', url: SIGN_IN, headers: FORM, payload: new URLSearchParams(CREDENTIALS).toString() },
+      { method: 'GET', url: '/' },
+    ] as const;
+    const sessions = stateOf(app).sessions.size;
+
+    for (const request of asked) {
+      const reply = await app.inject({
+        ...request,
+        headers: { ...('headers' in request ? request.headers : {}), host, 'sec-fetch-site': 'same-origin' },
+      });
+      expect(reply.statusCode).toBe(421);
+      expectJsonError(reply);
+    }
+    expect(stateOf(app).subscriberFor(token)).toBeDefined();
+    expect(stateOf(app).sessions.size).toBe(sessions);
+  });
+
+  it.each(['127.0.0.1:8080', 'localhost', 'LocalHost:8080', '[::1]:8080', '192.168.1.20:8099'])(
+    'a request addressed to %s is answered',
+    async (host) => {
+      const own = await buildSandbox({ log: () => {}, publicUrl: 'http://192.168.1.20:8099' });
+      try {
+        expect(
+          (await own.inject({ method: 'GET', url: '/sandbox/outbox', headers: { host } })).statusCode,
+        ).toBe(200);
+      } finally {
+        await own.close();
+      }
+    },
+  );
+
+  it('the address it listens on counts as its own, every network address when it listens on all', () => {
+    const bound = (address: string) => ({ address, family: 'IPv4', port: 8080 });
+    expect(ownHostNames('http://127.0.0.1:8080', bound('10.1.2.3'))).toEqual(
+      new Set(['127.0.0.1', 'localhost', '[::1]', '10.1.2.3']),
+    );
+    expect([...ownHostNames('https://sandbox.example/app', bound('0.0.0.0'))]).toEqual([
+      '127.0.0.1',
+      'localhost',
+      '[::1]',
+      'sandbox.example',
+      ...networkAddresses(),
+    ]);
+  });
+});
+
 describe('security headers', () => {
   let root: string;
   let web: FastifyInstance;
@@ -308,14 +370,26 @@ describe('security headers', () => {
   });
 
   it.each([
-    ['a hashed script', '/_expo/index-1a2b.js'],
-    ['an API reply', SLIDERS],
-    ['an error', '/api/v1Mobix/nothing'],
-    ['an image', '/sandbox/media/quilo-tunes.png'],
-  ])('%s is not sniffed and sends no referrer on', async (_case, url) => {
-    const reply = await web.inject({ method: 'GET', url });
+    ['a script', '/_expo/index-1a2b.js', 'no-cache'],
+    ['the app page', '/', 'no-cache'],
+    ['an API reply', SLIDERS, 'no-store'],
+    ['an error', '/api/v1Mobix/nothing', 'no-store'],
+    ['an identity middleware reply', '/api/get-proof-request-details', 'no-store'],
+    ['a bill server refusal', '/getbill/77200002/2026-11', 'no-store'],
+    ['an image', '/sandbox/media/quilo-tunes.png', 'public, max-age=3600'],
+  ])(
+    '%s is not sniffed, sends no referrer on, opens no window to others, and is cached as "%s"',
+    async (_case, url, cache) => {
+      const reply = await web.inject({ method: 'GET', url });
 
-    expect(reply.headers['x-content-type-options']).toBe('nosniff');
-    expect(reply.headers['referrer-policy']).toBe('no-referrer');
-  });
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['referrer-policy']).toBe('no-referrer');
+      expect(reply.headers['cross-origin-opener-policy']).toBe('same-origin');
+      expect(reply.headers['cache-control']).toBe(cache);
+      const features = String(reply.headers['permissions-policy']).split(', ');
+      expect(features).toContain('camera=(self)');
+      expect(features).toEqual(expect.arrayContaining(['microphone=()', 'geolocation=()', 'payment=()']));
+      expect(features.filter((feature) => !feature.endsWith('=()'))).toEqual(['camera=(self)']);
+    },
+  );
 });

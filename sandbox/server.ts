@@ -35,6 +35,7 @@ import { rechargeRoutes } from './routes/recharge';
 import { serviceRoutes } from './routes/services';
 import { supportRoutes } from './routes/support';
 import { tuneRoutes } from './routes/tunes';
+import { registerHostCheck } from './host_check';
 import { registerSecurityHeaders } from './security_headers';
 import { usageRoutes } from './routes/usage';
 import { seedRoute } from './seed';
@@ -202,25 +203,6 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
       }),
     );
 
-  // Registered (and awaited) before the hooks below, so even faulted replies carry CORS headers.
-  await registerCors(app);
-  closeControlsToOtherSites(app);
-  registerSecurityHeaders(app, publicUrl);
-  await app.register(formbody);
-  // Test tools often POST with a JSON content type and no body at all.
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
-    if (text === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text as string));
-    } catch {
-      done(new ApiError(400, 'The body is not valid JSON'), undefined);
-    }
-  });
-  // Routes refuse other body types before parsing; this only lets unknown paths and wrong
-  // methods answer 404 and 405 instead of 415.
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, undefined));
-
   // Every request gets one line. One whose client goes away before the answer is written gets
   // it all the same: "aborted" while its body was still arriving; otherwise, once the handler has
   // decided (a payment may still go through), its status followed by "client gone".
@@ -241,6 +223,27 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
       else state.gone = true;
     });
   });
+  // Before anything else reads the request: another site's name for this server is refused.
+  registerHostCheck(app, publicUrl);
+  // Registered (and awaited) before the hooks below, so even faulted replies carry CORS headers.
+  await registerCors(app);
+  closeControlsToOtherSites(app);
+  registerSecurityHeaders(app, publicUrl);
+  await app.register(formbody);
+  // Test tools often POST with a JSON content type and no body at all.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text as string));
+    } catch {
+      done(new ApiError(400, 'The body is not valid JSON'), undefined);
+    }
+  });
+  // Routes refuse other body types before parsing; this only lets unknown paths and wrong
+  // methods answer 404 and 405 instead of 415.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, undefined));
+
   // After body parsing, so the log line of a faulted request still shows its fields.
   app.addHook('preHandler', async (request, reply) => {
     const state = progress.get(request);
