@@ -393,3 +393,78 @@ describe('security headers', () => {
     },
   );
 });
+
+describe('bounded memory', () => {
+  /** Everything the sandbox holds, as JSON: the measure of what calls leave behind. */
+  const heldBytes = () =>
+    JSON.stringify(stateOf(app), (_key, value: unknown) =>
+      value instanceof Map ? [...value] : value instanceof Set ? [...value] : value,
+    ).length;
+
+  const form = (url: string, fields: Record<string, string>, headers: Record<string, string> = {}) =>
+    app.inject({
+      method: 'POST',
+      url,
+      headers: { ...FORM, ...headers },
+      payload: new URLSearchParams(fields).toString(),
+    });
+  const BILLS = { authorization: `Basic ${Buffer.from('billview:sandbox-bills-2026').toString('base64')}` };
+  const uuid = 'Jest device';
+
+  /** Proof asked, shared, offered and accepted: what the wallet and the credential issue leave. */
+  async function walletRound(): Promise<void> {
+    const proof = await form('/api/proof-request', { fields_required: 'ID Number,Full Name' });
+    const threadId = proof.json().data.proofRequestThreadId as string;
+    await form('/sandbox/wallet/approve', { threadId, answer: 'holder', holder: '11501000123' });
+    await form('/api/mobileapp-proof-request-details', {
+      threadId,
+      mobileNo: '77100001',
+      subscriberType: 'Prepaid',
+    });
+    await form('/sandbox/wallet/accept', { threadId });
+  }
+
+  // Every call that needs no sign-in and may leave something behind; each row past every bound.
+  const CALLS: [string, () => Promise<unknown>][] = [
+    ['sign-ins', () => form(SIGN_IN, CREDENTIALS)],
+    ['wrong passwords', () => form(SIGN_IN, { ...CREDENTIALS, password: '9999' })],
+    ['registration codes', () => form('/api/v1Mobix/_preRegTA', { mobileNo: '77500005', uuid })],
+    ['registration checks', () => form('/api/v1Mobix/_regTA', { mobileNo: '77500005', otp: '123456', uuid })],
+    ['reset codes', () => form('/api/v1Mobix/_preForTA', { mobileNo: '77100001', uuid })],
+    ['reset checks', () => form('/api/v1Mobix/_forTA', { mobileNo: '77100001', otp: '123456', uuid })],
+    ['new passwords', () => form('/api/v1Mobix/_cPw0rD', { mobileNo: '77100001', password: '5555' })],
+    [
+      'password-free sign-ins',
+      () => form('/api/v1Mobix/_lcO8Fg_NDI', { username: '77100001', threadId: 'x' }),
+    ],
+    ['identity-card lookups', () => form('/api/v1Mobix/_gIDfMob', { username: '77100001' })],
+    ['proof requests', () => form('/api/proof-request', { fields_required: 'ID Number' })],
+    ['wallet rounds', walletRound],
+    ['bill addresses', () => app.inject({ method: 'GET', url: '/getbill/77200002/202611', headers: BILLS })],
+    [
+      'faults',
+      () => app.inject({ method: 'POST', url: '/sandbox/faults', payload: { path: SLIDERS, status: 500 } }),
+    ],
+  ];
+  // Beyond every store's bound (at most 1,000 entries), so the second half shows any growth.
+  const ROUNDS = 1200;
+
+  it.each(CALLS)('%s leave the sandbox holding no more at the end than half-way', async (_kind, call) => {
+    for (let i = 0; i < ROUNDS / 2; i++) await call();
+    const halfWay = heldBytes();
+    for (let i = 0; i < ROUNDS / 2; i++) await call();
+
+    // Counters and timestamps may gain a digit; a store that grows adds far more.
+    expect(heldBytes()).toBeLessThanOrEqual(halfWay * 1.01 + 100);
+  });
+
+  it('the outbox keeps the latest 1,000 messages, the bill server its last 100 documents', async () => {
+    const sandbox = stateOf(app);
+    for (let i = 0; i < 1005; i++) sandbox.outbox.send('77100001', `message ${i}`);
+    expect(sandbox.outbox.list()).toHaveLength(1000);
+    expect(sandbox.outbox.list()[0]!.text).toBe('message 5');
+
+    for (let i = 0; i < 150; i++) sandbox.usage.issueDocument('77200002', '202611');
+    expect(sandbox.usage.documentCount).toBe(100);
+  });
+});

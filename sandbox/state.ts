@@ -21,7 +21,7 @@ export class Sandbox {
   subscribers = seedSubscribers();
   dataPlans: DataPlanBook;
   /** Detail records, statements and bills; other features record recharges and transfers here. */
-  usage = new UsageBook();
+  usage = new UsageBook(() => new Date(this.now()));
   services = new ServiceBook();
   leasedLines: LeasedLineBook;
   readonly sessions: Sessions;
@@ -67,7 +67,7 @@ export class Sandbox {
   reset(): void {
     this.subscribers = seedSubscribers();
     this.dataPlans = new DataPlanBook(() => new Date(this.now()));
-    this.usage = new UsageBook();
+    this.usage = new UsageBook(() => new Date(this.now()));
     this.services = new ServiceBook();
     this.leasedLines = new LeasedLineBook(this.now);
     this.sessions.clear();

@@ -182,6 +182,10 @@ export const BILLED_NUMBERS: readonly string[] = ['77200002'];
 type BillDocument = { mobile: string; month: BillMonth; expiresAt: number };
 
 const DOCUMENT_TTL_MS = 10 * 60_000;
+/** Documents issued within their lifetime and still kept; beyond this the oldest goes. */
+export const MAX_DOCUMENTS = 100;
+/** Recharge and transfer records kept per number, newest first. */
+export const MAX_RECORDS = 500;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const timeText = (date: Date) =>
@@ -228,24 +232,28 @@ export class UsageBook {
   recordRecharge(subscriber: Subscriber, amount: number, accessMode: string): void {
     const now = this.now();
     const balance = subscriber.subscription === 'Prepaid' ? subscriber.usage.accountBalanceRaw : 0;
-    this.recordsFor(subscriber.mobile).recharge.unshift({
+    const list = this.recordsFor(subscriber.mobile).recharge;
+    list.unshift({
       tradeDate: dateText(now),
       tradeTime: timeText(now),
       amount,
       accessMode,
       balanceAfter: Math.round(balance * TEN_THOUSANDTHS),
     });
+    list.length = Math.min(list.length, MAX_RECORDS);
   }
 
   /** A balance transfer from `subscriber` to `otherNumber`. */
   recordTransfer(subscriber: Subscriber, amount: number, otherNumber: string): void {
     const now = this.now();
-    this.recordsFor(subscriber.mobile).transfer.unshift({
+    const list = this.recordsFor(subscriber.mobile).transfer;
+    list.unshift({
       chargingDate: dateText(now),
       chargingTime: timeText(now),
       chargeAmount: amount,
       otherNumber,
     });
+    list.length = Math.min(list.length, MAX_RECORDS);
   }
 
   statementOf(mobile: string): readonly Statement[] {
@@ -264,8 +272,19 @@ export class UsageBook {
     const month = this.monthsOf(mobile).find((candidate) => candidate.computer === monthKey);
     if (!month?.hasBill) return '';
     const name = `${randomBytes(16).toString('hex')}.pdf`;
-    this.documents.set(name, { mobile, month, expiresAt: this.now().getTime() + DOCUMENT_TTL_MS });
+    const now = this.now().getTime();
+    // In the order issued, so the expired ones (and the oldest) lead.
+    for (const [old, document] of this.documents) {
+      if (document.expiresAt >= now && this.documents.size < MAX_DOCUMENTS) break;
+      this.documents.delete(old);
+    }
+    this.documents.set(name, { mobile, month, expiresAt: now + DOCUMENT_TTL_MS });
     return name;
+  }
+
+  /** Documents held, for tests and the bench. */
+  get documentCount(): number {
+    return this.documents.size;
   }
 
   document(name: string): BillDocument | undefined {

@@ -27,6 +27,9 @@ export const PAYMENT_VOIDED = 'Too many wrong OTPs: this payment has been cancel
 export const TRANSFER_VOIDED = 'Too many wrong OTPs: this transfer has been cancelled. Please start again.';
 const NOT_ZORVANI = 'Please enter a valid Zorvani prepaid mobile number.';
 
+/** Recent recharges and bank accounts kept per number, newest first. */
+const MAX_RECENT = 20;
+
 const money = (amount: number) => amount.toFixed(2);
 
 /** A whole number of Nu. within the range, or a refusal naming the range. */
@@ -64,7 +67,7 @@ function remember(sandbox: Sandbox, payer: string, mobileNo: string, amount: num
   const list = sandbox.recharge.recentRecharges.get(payer) ?? [];
   const at = new Date(sandbox.now()).toISOString().replace('T', ' ').slice(0, 19);
   list.unshift({ mobile: Number(mobileNo), amount: money(amount), recharge_at: at });
-  sandbox.recharge.recentRecharges.set(payer, list);
+  sandbox.recharge.recentRecharges.set(payer, list.slice(0, MAX_RECENT));
   earnTicket(sandbox.info, mobileNo, at);
 }
 
@@ -231,10 +234,10 @@ export const rechargeRoutes: Route[] = [
       const accounts = (sandbox.recharge.bankAccounts.get(subscriber.mobile) ?? []).filter(
         (entry) => !(entry.bank === bankName && entry.account_no === txn.accountNo),
       );
-      sandbox.recharge.bankAccounts.set(subscriber.mobile, [
-        { bank: bankName, account_no: txn.accountNo! },
-        ...accounts,
-      ]);
+      sandbox.recharge.bankAccounts.set(
+        subscriber.mobile,
+        [{ bank: bankName, account_no: txn.accountNo! }, ...accounts].slice(0, MAX_RECENT),
+      );
       return { message: `Recharge of Nu. ${money(amount)} to ${txn.mobileNo} was successful.` };
     },
   },
