@@ -52,6 +52,8 @@ describe('usage replies', () => {
     expect(figure(body, 'usage', 'accountBalance')).toBe('Nu. 250.50');
     expect(figure(body, 'usage', 'accountBalancePromo')).toBe('10.0');
     expect(figure(body, 'expireTimeVoiceBalance')).toBe('31-Jan-2027');
+    // A prepaid number without bill months gets an empty list, not a missing key.
+    expect((reply.json() as { months: unknown }).months).toEqual([]);
     expect((await post('/api/v1Mobix/_gHfUP0s', token)).statusCode).toBe(400);
   });
 
