@@ -23,16 +23,14 @@ export type RechargeState = {
   nextOrderNo: number;
 };
 
-// The six banks the app has logos for take their names from the same setting the app reads,
-// so the logos always match; the seventh has no logo.
+// The banks take their names from the same setting the app keys its six logos by, so every
+// bank the sandbox offers shows its logo.
 const BANK_CODES = ['BOB', 'BNBL', 'PNB', 'BDBL', 'TBANK', 'DKBANK'];
-export const BANK_WITHOUT_LOGO: Bank = { id: 'BCBL', name: 'BORVAN CO-OPERATIVE BANK LTD.' };
 
 export function seedRecharge(): RechargeState {
-  const banks = [
-    ...settings.bankNames.slice(0, BANK_CODES.length).map((name, i) => ({ id: BANK_CODES[i]!, name })),
-    { ...BANK_WITHOUT_LOGO },
-  ];
+  const banks = settings.bankNames
+    .slice(0, BANK_CODES.length)
+    .map((name, i) => ({ id: BANK_CODES[i]!, name }));
   return {
     banks,
     vouchers: [
