@@ -40,13 +40,16 @@ export function seedRecharge(): RechargeState {
       { code: '44433322211100', amount: 500, used: false },
       { code: '1112223334445', amount: 100, used: true },
     ],
+    // What each number paid for, by bank or voucher; the recharged number's own records
+    // (sandbox/usage.ts) list the same recharges.
     recentRecharges: new Map([
       [
         '77100001',
         [
+          { mobile: 77100001, amount: '200.00', recharge_at: '2026-12-15 10:20:00' },
           { mobile: 77100001, amount: '150.00', recharge_at: '2026-12-01 10:15:32' },
           { mobile: 77300003, amount: '100', recharge_at: '2026-11-20 18:02:11' },
-          { mobile: 77100001, amount: '25.50', recharge_at: '2026-11-02 08:45:00' },
+          { mobile: 77100001, amount: '50.00', recharge_at: '2026-11-02 08:45:00' },
         ],
       ],
       ['77200002', [{ mobile: 77100001, amount: '200.00', recharge_at: '2026-12-05 12:30:00' }]],

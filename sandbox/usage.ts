@@ -96,27 +96,45 @@ function seedRecords(): Map<string, Records> {
           sms('19-Dec-2026', '18:50:01', '77100001', '77123456', 5000),
           sms('18-Dec-2026', '07:12:40', '77100001', '77200002', 5000),
         ],
+        // One history with the recent recharges (sandbox/recharge_data.ts) and the balance of
+        // 250.50: 162.75 after the voucher; +150 = 312.75; +200 (paid by 77200002) = 512.75;
+        // Monthly 10 GB -299; +200 = 413.75; then the transfer (-50, fee -7), the calls and SMS
+        // above (-7.25) and Weekly 5 GB (-99) leave 250.50.
         recharge: [
           {
             tradeDate: '15-Dec-2026',
             tradeTime: '10:20:00',
             amount: 200,
             accessMode: 'Bank of Borvan',
-            balanceAfter: 2_905_000,
+            balanceAfter: 4_137_500,
+          },
+          {
+            tradeDate: '05-Dec-2026',
+            tradeTime: '12:30:00',
+            amount: 200,
+            accessMode: 'Borvan National Bank',
+            balanceAfter: 5_127_500,
           },
           {
             tradeDate: '01-Dec-2026',
-            tradeTime: '08:00:12',
-            amount: 100,
+            tradeTime: '10:15:32',
+            amount: 150,
+            accessMode: 'Bank of Borvan',
+            balanceAfter: 3_127_500,
+          },
+          {
+            tradeDate: '02-Nov-2026',
+            tradeTime: '08:45:00',
+            amount: 50,
             accessMode: 'Voucher',
-            balanceAfter: 1_205_000,
+            balanceAfter: 1_627_500,
           },
         ],
         transfer: [
           {
             chargingDate: '16-Dec-2026',
             chargingTime: '17:45:09',
-            chargeAmount: 40,
+            chargeAmount: 50,
             otherNumber: '77300003',
           },
         ],
