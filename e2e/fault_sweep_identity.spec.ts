@@ -10,7 +10,7 @@ import {
   toldOutcomes,
   WIDE,
 } from './fault_sweep';
-import { button, field, openSignIn, otpSentTo, SUBSCRIBERS } from './support';
+import { button, field, forgetSentCodes, openSignIn, otpSentTo, SUBSCRIBERS } from './support';
 
 const SIM_STATUS = '/api/v1Mobix/_cPw0rD1s';
 const PROOF = '/api/proof-request';
@@ -323,7 +323,9 @@ async function requestReset(page: Page): Promise<void> {
   await button(page, 'Send').click();
 }
 
+/** A code asked for and sent; the rows that use it ask at every step, more often than the sandbox sends. */
 async function sendResetCode(page: Page): Promise<void> {
+  await forgetSentCodes(page);
   await requestReset(page);
   await expect(heading(page, 'Verification')).toBeVisible();
   await field(page, 'OTP').fill(await otpSentTo(page, RESETTING));

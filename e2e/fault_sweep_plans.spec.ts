@@ -12,7 +12,7 @@ import {
   toldOutcomes,
   WIDE,
 } from './fault_sweep';
-import { button, field, lastCodeSentTo, SUBSCRIBERS } from './support';
+import { button, field, forgetSentCodes, lastCodeSentTo, SUBSCRIBERS } from './support';
 
 const CATALOGUE = '/api/v1Mobix/_gHfP';
 const SUBSCRIBE = '/api/v1Mobix/tpcrfProvDP';
@@ -216,7 +216,9 @@ const ROWS: RowSet[] = [
     clock: true,
     setup: (page) => openFromMenu(page, 'My Data Plans', 'my-data-plans'),
     // A fresh code each time: a delayed fault lets the sandbox make the last share meanwhile.
+    // Each step asks for a code: more than the sandbox sends a number in 10 minutes.
     open: async (page) => {
+      await forgetSentCodes(page);
       await askShareOtp(page);
       await expect(shownScreen(page, 'verify-otp')).toHaveCount(1);
       await field(page, 'OTP').fill(await lastCodeSentTo(page, SUBSCRIBERS.prepaid.mobile));

@@ -11,7 +11,7 @@ import {
   TECHNICAL,
   WIDE,
 } from './fault_sweep';
-import { button, field, lastCodeSentTo, rechargeEntry, SUBSCRIBERS } from './support';
+import { button, field, forgetSentCodes, lastCodeSentTo, rechargeEntry, SUBSCRIBERS } from './support';
 
 const RECENT = '/api/v1Mobix/_FLrecharges';
 const BANKS = '/api/v1Mobix/OmAHun9';
@@ -276,7 +276,9 @@ const ROWS: RowSet[] = [
     clock: true,
     setup: (page) => openEntry(page, 'Recharge From Bank'),
     // A fresh payment each time: a delayed fault lets the sandbox take the last one meanwhile.
+    // Each step asks for a code: more than the sandbox sends a number in 10 minutes.
     open: async (page) => {
+      await forgetSentCodes(page);
       await toBankList(page);
       await askBankOtp(page);
       await expect(header(page, 'Bank Recharge')).toBeVisible();
@@ -327,7 +329,9 @@ const ROWS: RowSet[] = [
     who: 'prepaid',
     clock: true,
     // A fresh code each time: a delayed fault lets the sandbox make the last transfer meanwhile.
+    // Each step asks for a code: more than the sandbox sends a number in 10 minutes.
     open: async (page) => {
+      await forgetSentCodes(page);
       await askTransferOtp(page);
       await expect(header(page, 'Verify OTP')).toBeVisible();
       await field(page, 'Enter OTP').fill(await lastCodeSentTo(page, SUBSCRIBERS.prepaid.mobile));

@@ -11,7 +11,7 @@ import {
   toldOutcomes,
   WIDE,
 } from './fault_sweep';
-import { button, field, otpSentTo, SUBSCRIBERS } from './support';
+import { button, field, forgetSentCodes, otpSentTo, SUBSCRIBERS } from './support';
 
 const nothingFor = (text: string) => refusal(`Nothing for ${text}`);
 const REFUSED = `Nothing for ${WIDE}`;
@@ -55,8 +55,12 @@ async function askForCode(page: Page, serviceNumber: string, addOn: string) {
   await button(page, 'Confirm').click();
 }
 
-/** The code screen of an add-on of line 923456789, its code typed. */
+/**
+ * The code screen of an add-on of line 923456789, its code typed. Each step asks for a code:
+ * more than the sandbox sends a number in 10 minutes.
+ */
 async function codeTyped(page: Page) {
+  await forgetSentCodes(page);
   await askForCode(page, '923456789', 'Booster 50 GB');
   await expect(heading(page, 'OTP Verification')).toBeVisible();
   await field(page, 'Enter OTP').fill(await otpSentTo(page, SUBSCRIBERS.postpaid.mobile));

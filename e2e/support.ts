@@ -124,6 +124,14 @@ export async function lastCodeSentTo(page: Page, to: string): Promise<string> {
   return code!;
 }
 
+/**
+ * Empties the outbox, and with it the count of codes each number was sent: for a journey that
+ * asks for more codes than the sandbox sends a number in 10 minutes.
+ */
+export async function forgetSentCodes(page: Page): Promise<void> {
+  expect((await page.request.delete('/sandbox/outbox')).ok()).toBe(true);
+}
+
 export async function signOut(page: Page): Promise<void> {
   await button(page, 'Logout').first().click();
   await expect(page.getByText('Are you sure? Please click OK to logout.')).toBeVisible();

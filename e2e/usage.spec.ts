@@ -65,7 +65,7 @@ test('prepaid: balances after a purchase, then the four record tabs, each tap a 
     await checkAccessibility(page, `the ${label} records`);
   }
   await expect(
-    recordPage(page, 'call-details', 'recharge').getByText('Nu. 290.5', { exact: true }),
+    recordPage(page, 'call-details', 'recharge').getByText('Nu. 413.75', { exact: true }),
   ).toBeAttached();
   await expect.poll(() => sent().slice(4)).toEqual(['2', '11', '4']);
 });

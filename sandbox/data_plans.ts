@@ -1,10 +1,9 @@
 // Data plans: the catalogues on sale and the plans each number holds. A `DataPlanBook` is
 // built fresh per sandbox and per reset; purchases, extensions and shares change it and the
 // data figure of the home screens.
-import { randomInt } from 'node:crypto';
-
 import type { Subscriber } from './data';
-import { fail } from './route';
+import { fail } from './errors';
+import { judgeOtp, type PendingOtp, pendingOtp } from './otp';
 
 type CatalogueEntry = {
   id: number;
@@ -198,11 +197,9 @@ function seedHoldings(): Map<string, Holding[]> {
 
 export const DURATIONS = ['7', '15', '30'] as const;
 export const TRANSFER_FEE = 7;
-const OTP_TTL_MS = 10 * 60_000;
-const OTP_TRIES = 3;
 const SHARED_PLAN_ID = 950;
 
-type ShareCode = { code: string; beneficiary: string; expiresAt: number; triesLeft: number };
+type ShareCode = { otp: PendingOtp; beneficiary: string };
 
 /** Whole currency units and cents, without float drift. */
 const money = (x: number) => Math.round(x * 100) / 100;
@@ -306,18 +303,18 @@ export class DataPlanBook {
     return `The validity of ${holding.planName} is extended by ${days} days to ${dateText(holding.expires)}. Nu. ${fee} has been charged.`;
   }
 
-  /** A code for sharing with `beneficiary`, to be sent to the subscriber's own number. */
-  issueShareCode(subscriber: Subscriber, beneficiary: string): string {
+  /** Refuses a beneficiary no code can be sent for. */
+  checkShareRequest(subscriber: Subscriber, beneficiary: string): void {
     if (!/^77\d{6}$/.test(beneficiary)) fail(400, 'Please enter a valid beneficiary mobile number.');
     if (beneficiary === subscriber.mobile) fail(400, 'You cannot share data with your own number.');
-    const code = String(randomInt(100_000, 1_000_000));
-    this.shareCodes.set(subscriber.mobile, {
-      code,
-      beneficiary,
-      expiresAt: this.now().getTime() + OTP_TTL_MS,
-      triesLeft: OTP_TRIES,
-    });
-    return code;
+  }
+
+  /** A code for sharing with `beneficiary`, to be sent to the subscriber's own number. */
+  issueShareCode(subscriber: Subscriber, beneficiary: string): string {
+    this.checkShareRequest(subscriber, beneficiary);
+    const otp = pendingOtp(this.now().getTime());
+    this.shareCodes.set(subscriber.mobile, { otp, beneficiary });
+    return otp.code;
   }
 
   /** Moves data to the beneficiary; one of our own numbers receives it as a plan of its own. */
@@ -327,15 +324,12 @@ export class DataPlanBook {
     subscriberOf: (mobile: string) => Subscriber | undefined,
   ): string {
     const pending = this.shareCodes.get(subscriber.mobile);
-    if (!pending || pending.expiresAt < this.now().getTime()) {
-      this.shareCodes.delete(subscriber.mobile);
-      fail(400, 'OTP has expired. Please generate a new OTP.');
-    }
-    if (pending.code !== form.otp || pending.beneficiary !== form.beneficiary) {
-      pending.triesLeft -= 1;
-      if (pending.triesLeft <= 0) this.shareCodes.delete(subscriber.mobile);
-      fail(400, 'Invalid OTP. Please try again.');
-    }
+    // A code asked for another beneficiary counts as a wrong one.
+    const typed = pending?.beneficiary === form.beneficiary ? form.otp : '';
+    const outcome = pending ? judgeOtp(pending.otp, typed, this.now().getTime()) : 'expired';
+    if (outcome === 'expired' || outcome === 'void') this.shareCodes.delete(subscriber.mobile);
+    if (outcome === 'expired') fail(400, 'OTP has expired. Please generate a new OTP.');
+    if (outcome !== 'ok') fail(400, 'Invalid OTP. Please try again.');
     const holding = this.holdingOf(subscriber, form.freeUnitInstanceID);
     if (!holding.canShare) fail(400, 'Data from this plan cannot be shared.');
     const mb = /^\d{1,7}$/.test(form.amount) ? Number(form.amount) : 0;

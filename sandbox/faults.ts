@@ -1,5 +1,5 @@
 import { isOperatorPath } from './paths';
-import { ApiError } from './route';
+import { ApiError } from './errors';
 
 /** How the body text becomes bytes: Latin-1 stands in for servers that send no UTF-8. */
 export type BodyEncoding = 'utf8' | 'latin1';

@@ -49,13 +49,13 @@ describe('sliders', () => {
     ['the default', undefined, 'http://127.0.0.1:8080'],
     ['PUBLIC_URL', 'http://192.168.1.20:8099/', 'http://192.168.1.20:8099'],
     ['PUBLIC_URL behind a proxy path', 'https://demo.example/zorvani', 'https://demo.example/zorvani'],
-  ])('link the banners at %s, whatever Host the request names', async (_case, publicUrl, base) => {
+  ])('link the banners at %s, whatever own name the request uses', async (_case, publicUrl, base) => {
     const linked = await buildSandbox({ log: () => {}, publicUrl });
     try {
       const reply = await linked.inject({
         method: 'GET',
         url: '/api/v1Mobix/_gfFdP',
-        headers: { host: 'evil.example' },
+        headers: { host: 'localhost:8123' },
       });
 
       expect(reply.statusCode).toBe(200);

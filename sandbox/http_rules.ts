@@ -16,7 +16,8 @@ import type { Server } from 'node:http';
 
 import { boundedLine, formatLine } from './log';
 import { isControlPath, isOperatorPath, pathOf } from './paths';
-import { ApiError, type BodyType, fail } from './route';
+import { ApiError, fail } from './errors';
+import type { BodyType } from './route';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 

@@ -8,6 +8,8 @@ import type { Card } from './identity_data';
 export const POLL_HOLD_MS = 1000;
 /** Proof requests kept at most; the oldest goes first. */
 export const MAX_PROOFS = 200;
+/** Credentials the wallet keeps; the oldest goes first. */
+export const MAX_CREDENTIALS = 200;
 
 /** What a proof can ask for, and where each answer comes from on the card. */
 export const ATTRIBUTES: Readonly<Record<string, (card: Card) => string>> = {
@@ -104,6 +106,7 @@ export class IdentityMiddleware {
     this.offers.delete(threadId);
     const credential = { ...offer, holder };
     this.accepted.push(credential);
+    if (this.accepted.length > MAX_CREDENTIALS) this.accepted.shift();
     return credential;
   }
 

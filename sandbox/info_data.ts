@@ -134,11 +134,14 @@ export function seedInfo(): InfoState {
  * A recharge of `mobile` earns a ticket in the running draw, when the number takes part in
  * it; the list of tickets starts when the event had none.
  */
+/** Tickets an event keeps; a number that recharges without end holds the latest ones. */
+export const MAX_EARNED_TICKETS = 100;
+
 export function earnTicket(state: InfoState, mobile: string, rechargeDate: string): void {
   const event = state.events
     .get(mobile)
     ?.find((e) => e.eventName === EARNING_EVENT.eventName && e.status === 'Active');
   if (!event) return;
   const ticketNo = `${EARNING_EVENT.prefix}-${state.nextTicket++}`;
-  event.ticketNo = [...(event.ticketNo ?? []), { ticketNo, rechargeDate }];
+  event.ticketNo = [...(event.ticketNo ?? []), { ticketNo, rechargeDate }].slice(-MAX_EARNED_TICKETS);
 }

@@ -1,9 +1,8 @@
 // Leased lines the lookup knows, by service number, and the add-ons bought for them with an
 // OTP. A `LeasedLineBook` is fresh per sandbox and per reset.
-import { randomInt } from 'node:crypto';
-
 import { mbText } from './data_plans';
-import { fail } from './route';
+import { fail } from './errors';
+import { judgeOtp, type PendingOtp, pendingOtp } from './otp';
 
 export type LineKind = 'normal' | 'postpaid' | 'postpaid-used-up' | 'prepaid';
 
@@ -116,10 +115,9 @@ function seedLines(): Line[] {
           remainingMb: 31.5 * GB,
         },
       ],
-      // One offering arrives without the identifier needed to buy it.
       addOns: [
         { leasedlineId: 601, id: 31, idKey: 'id', name: 'Top-up 20 GB', price: 250, mb: 20 * GB },
-        { id: 32, idKey: 'id', name: 'Night Pack', price: 150, mb: 30 * GB },
+        { leasedlineId: 602, id: 32, idKey: 'id', name: 'Night Pack', price: 150, mb: 30 * GB },
       ],
     },
   ];
@@ -128,17 +126,32 @@ function seedLines(): Line[] {
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DAY_MS = 86_400_000;
 const ADD_ON_DAYS = 30;
-const OTP_TTL_MS = 10 * 60_000;
-const OTP_TRIES = 3;
+/** The plan whose data must be used up before add-ons are sold, as the plan page says. */
+const FWA_PLAN = '5G FWA';
+export const FWA_LEFT = 'Add-on packages are available only when your 5G FWA data is exhausted.';
+export const NOT_OFFERED = 'This add-on is not offered on this leased line.';
+export const OTP_FOR_ANOTHER = 'This OTP was sent for another add-on or line. Please request a new OTP.';
 
 /** "Dec 20, 2026", one of the forms the lookup reply uses. */
 const longDate = (d: Date) => `${MONTHS[d.getUTCMonth()]} ${d.getUTCDate()}, ${d.getUTCFullYear()}`;
 
-type PendingCode = { code: string; planId: number; expiresAt: number; triesLeft: number };
+/** A code is good for the number, the line and the add-on it was asked for. */
+type PendingCode = { otp: PendingOtp; serviceNo: string; planId: number };
+
+/** Add-ons are sold only once the line's 5G FWA data is gone (or it has no such plan). */
+function sellsAddOns(line: Line): boolean {
+  const left = line.usage
+    .filter((u) => u.dataPlanName === FWA_PLAN)
+    .reduce((sum, u) => sum + u.remainingMb, 0);
+  return left <= 0;
+}
 
 export class LeasedLineBook {
   private readonly lines = new Map(seedLines().map((line) => [line.serviceNo, line]));
+  /** By the signed-in number; keys are numbers the sandbox knows. */
   private readonly codes = new Map<string, PendingCode>();
+  /** The line each number looked up last: the add-on code it asks for next is for that line. */
+  private readonly lastLookup = new Map<string, string>();
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -146,10 +159,11 @@ export class LeasedLineBook {
     return [...this.lines.values()].map(({ serviceNo, kind }) => ({ serviceNo, kind }));
   }
 
-  /** The "_fIlLsD" reply of a service number. */
-  lookup(serviceNumber: string): unknown {
+  /** The "_fIlLsD" reply of a service number, looked up by the signed-in `mobile`. */
+  lookup(serviceNumber: string, mobile: string): unknown {
     const line = this.lines.get(serviceNumber);
     if (!line) fail(404, 'No leased line was found for this service number.');
+    this.lastLookup.set(mobile, line.serviceNo);
     if (line.kind === 'normal') {
       return {
         firstName: line.firstName,
@@ -218,32 +232,51 @@ export class LeasedLineBook {
     };
   }
 
-  /** A code for buying add-on `planId`, sent to the signed-in number only. */
-  issueCode(mobile: string, number: string, planIdText: string): string {
+  /**
+   * Checks that add-on `planId` can be bought on the line the signed-in number looked up last,
+   * before a code is sent for it; throws the refusal otherwise.
+   */
+  checkCodeRequest(mobile: string, number: string, planIdText: string): void {
     if (number !== mobile) fail(400, 'The OTP can only be sent to your own number.');
     const planId = this.addOnId(planIdText);
-    if (!this.anyLineOffers(planId)) fail(404, 'The selected add-on is not available.');
-    const code = String(randomInt(100_000, 1_000_000));
-    this.codes.set(mobile, { code, planId, expiresAt: this.now() + OTP_TTL_MS, triesLeft: OTP_TRIES });
-    return code;
+    const line = this.lines.get(this.lastLookup.get(mobile) ?? '');
+    if (!line?.addOns.some((a) => a.leasedlineId === planId)) fail(404, NOT_OFFERED);
+    if (!sellsAddOns(line)) fail(400, FWA_LEFT);
+  }
+
+  /** A code for buying add-on `planId` on the line looked up last; see `checkCodeRequest`. */
+  issueCode(mobile: string, number: string, planIdText: string): string {
+    this.checkCodeRequest(mobile, number, planIdText);
+    const pending = {
+      otp: pendingOtp(this.now()),
+      serviceNo: this.lastLookup.get(mobile)!,
+      planId: Number(planIdText),
+    };
+    this.codes.set(mobile, pending);
+    return pending.otp.code;
   }
 
   /** Checks the code and adds the add-on to the line; the line's bill grows by its price. */
   buy(mobile: string, form: { serviceNumber: string; planId: string; otp: string; number: string }): string {
     if (form.number !== mobile) fail(400, 'The OTP was not sent to this number.');
     const pending = this.codes.get(mobile);
-    if (!pending || pending.expiresAt < this.now()) {
+    if (!pending) fail(400, 'OTP has expired. Please request a new OTP.');
+    const outcome = judgeOtp(pending.otp, form.otp, this.now());
+    if (outcome === 'expired') {
       this.codes.delete(mobile);
       fail(400, 'OTP has expired. Please request a new OTP.');
     }
-    if (pending.code !== form.otp || String(pending.planId) !== form.planId) {
-      pending.triesLeft -= 1;
-      if (pending.triesLeft <= 0) this.codes.delete(mobile);
-      fail(400, 'Invalid OTP. Please try again.');
+    if (outcome === 'void') this.codes.delete(mobile);
+    if (outcome !== 'ok') fail(400, 'Invalid OTP. Please try again.');
+    // The right code for another line or add-on is spent: it cannot be carried elsewhere.
+    if (pending.serviceNo !== form.serviceNumber || String(pending.planId) !== form.planId) {
+      this.codes.delete(mobile);
+      fail(400, OTP_FOR_ANOTHER);
     }
-    const line = this.lines.get(form.serviceNumber);
+    const line = this.lines.get(pending.serviceNo);
     const addOn = line?.addOns.find((a) => a.leasedlineId === pending.planId);
-    if (!line || !addOn) fail(404, 'This add-on is not offered on this leased line.');
+    if (!line || !addOn) fail(404, NOT_OFFERED);
+    if (!sellsAddOns(line)) fail(400, FWA_LEFT);
     this.codes.delete(mobile);
     const today = new Date(this.now());
     line.usage.push({
@@ -260,9 +293,5 @@ export class LeasedLineBook {
   private addOnId(text: string): number {
     if (!/^\d{1,9}$/.test(text)) fail(400, 'Please select a valid add-on plan.');
     return Number(text);
-  }
-
-  private anyLineOffers(planId: number): boolean {
-    return [...this.lines.values()].some((line) => line.addOns.some((a) => a.leasedlineId === planId));
   }
 }

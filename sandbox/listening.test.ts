@@ -4,17 +4,35 @@ import { connect, type Socket } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildSandbox } from './server';
+import { buildSandbox, stateOf } from './server';
 
 let app: FastifyInstance;
 let port: number;
 let lines: string[] = [];
+let onLine: (() => void) | undefined;
 beforeEach(() => {
   lines = [];
 });
+
+/** Resolves once a log line matches. */
+function lineMatching(pattern: RegExp): Promise<string> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const line = lines.find((entry) => pattern.test(entry));
+      if (line === undefined) return;
+      onLine = undefined;
+      resolve(line);
+    };
+    onLine = check;
+    check();
+  });
+}
 beforeAll(async () => {
   app = await buildSandbox({
-    log: (line) => lines.push(line),
+    log: (line) => {
+      lines.push(line);
+      onLine?.();
+    },
     timeLimits: { requestMs: 300, idleMs: 2000, keepAliveMs: 200, checkEveryMs: 50 },
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -69,6 +87,23 @@ describe('time limits', () => {
     expect(lines).toEqual([expect.stringMatching(/^POST \/api\/v1Mobix\/_lcO8Fg aborted /)]);
   });
 
+  it('a request whose client leaves while it waits still gets its line, with the outcome', async () => {
+    const sandbox = stateOf(app);
+    sandbox.faults.add({ path: '/api/v1Mobix/_lcO8Fg', delayMs: 50, times: 1, kind: 'pass' });
+    const body = 'username=77100001&password=1111&uuid=x';
+    const socket = connect({ host: '127.0.0.1', port }, () =>
+      socket.write(
+        `${SIGN_IN_HEAD}Content-Type: application/x-www-form-urlencoded\r\nContent-Length: ${body.length}\r\n\r\n${body}`,
+      ),
+    );
+    // Gone once the server holds the whole request and has taken the fault.
+    while (sandbox.faults.list().length > 0) await new Promise((resolve) => setImmediate(resolve));
+    socket.destroy();
+
+    expect(await lineMatching(/_lcO8Fg/)).toMatch(/^POST \/api\/v1Mobix\/_lcO8Fg 200 client gone /);
+    expect(sandbox.sessions.size).toBe(1);
+  });
+
   it('an idle kept-alive connection is closed after its answer', async () => {
     const received = await sendAndWaitForClose('GET /sandbox/outbox HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
 
@@ -84,13 +119,23 @@ describe('time limits', () => {
   });
 });
 
-describe('links', () => {
-  it('point at the listening address by default', async () => {
-    const reply = await fetch(`http://127.0.0.1:${port}/api/v1Mobix/_gfFdP`, {
-      headers: { host: 'evil.example' },
-    });
-    const { sliders } = (await reply.json()) as { sliders: { FilePath: string }[] };
+describe('addresses', () => {
+  const get = (path: string, host: string) =>
+    sendAndWaitForClose(`GET ${path} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
+
+  it('links point at the listening address, whatever own name the request uses', async () => {
+    const received = await get('/api/v1Mobix/_gfFdP', `localhost:${port}`);
+    const { sliders } = JSON.parse(received.slice(received.indexOf('\r\n\r\n') + 4)) as {
+      sliders: { FilePath: string }[];
+    };
 
     expect(sliders[0]?.FilePath.startsWith(`http://127.0.0.1:${port}/sandbox/media/`)).toBe(true);
+  });
+
+  it.each(['evil.example', ''])("another site's name (%j) for this address is refused", async (host) => {
+    const received = await get('/sandbox/outbox', host);
+
+    expect(received).toMatch(/^HTTP\/1\.1 421 /);
+    expect(received).toContain('{"message":');
   });
 });

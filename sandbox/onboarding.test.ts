@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { settings } from '../src/config';
 import { SIGN_IN_RULE, TOO_MANY_ATTEMPTS } from './attempts';
-import { OTP_TTL_MS, RESET_WINDOW_MS } from './onboarding';
+import { RESET_WINDOW_MS } from './onboarding';
+import { OTP_TTL_MS } from './otp';
 import {
   ALREADY_REGISTERED,
   BAD_PASSWORD,

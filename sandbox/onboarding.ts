@@ -1,11 +1,8 @@
-import { randomInt } from 'node:crypto';
-
 import { settings } from '../src/config';
 import { AttemptLimiter, SIGN_IN_RULE } from './attempts';
 import type { Subscriber } from './data';
+import { OTP_TTL_MS, otpCode } from './otp';
 
-/** A code older than this is refused as expired; the app counts down the same time. */
-export const OTP_TTL_MS = 180_000;
 /** How long a checked reset code allows the new password to be set. */
 export const RESET_WINDOW_MS = 10 * 60_000;
 
@@ -57,7 +54,7 @@ export class Onboarding {
 
   /** A fresh six-digit code for the number; an earlier one for the same purpose stops working. */
   issue(purpose: OtpPurpose, mobile: string): string {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const code = otpCode();
     this.codes.set(`${purpose}:${mobile}`, { code, at: this.now() });
     return code;
   }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ALREADY_PAID, INVALID_OTP, TRANSFER_FEE, VOUCHER_UNKNOWN, VOUCHER_USED } from './routes/recharge';
+import { settings } from '../src/config';
 import { buildSandbox, stateOf } from './server';
 import { FORM, home, signIn } from './testing';
 
@@ -253,6 +254,7 @@ it('lists the seeded banks and vouchers, fresh after a reset', async () => {
   const seed = (await app.inject({ method: 'GET', url: '/sandbox/seed' })).json();
 
   expect(seed.vouchers).toContainEqual({ code: '1234567890123', amount: 100, used: false });
-  expect(seed.banks).toHaveLength(7);
+  // Each one a bank the app has a logo for: the six names that key the logos.
+  expect(seed.banks.map((bank: { name: string }) => bank.name)).toEqual(settings.bankNames.slice(0, 6));
   expect(seed.banks[0]).toEqual({ id: expect.any(String), name: expect.any(String) });
 });

@@ -1,28 +1,15 @@
 // Seeded recharge data: banks, paper vouchers and each subscriber's recent recharges and
 // bank accounts. `seedRecharge()` builds fresh objects each time, so a reset starts clean.
 import { settings } from '../src/config';
+import type { PendingOtp } from './otp';
 
 export type Bank = { id: string; name: string };
 export type Voucher = { code: string; amount: number; used: boolean };
 export type RecentRecharge = { mobile: number; amount: string; recharge_at: string };
 export type BankAccount = { bank: string; account_no: string };
 
-/** A payment the bank list opened: it can be paid once, with the OTP the bank sent. */
-export type BankTransaction = {
-  txnId: string;
-  /** The signed-in subscriber who asked for the bank list. */
-  payer: string;
-  mobileNo: string;
-  amount: string;
-  orderNo: number;
-  bankId?: string;
-  accountNo?: string;
-  otp?: string;
-  paid: boolean;
-};
-
-/** An OTP sent for a balance transfer, good for the beneficiary it was asked for. */
-export type TransferOtp = { beneficiary: string; otp: string };
+/** A transfer OTP, good for the beneficiary it was asked for. */
+export type TransferOtp = { beneficiary: string; otp: PendingOtp };
 
 export type RechargeState = {
   banks: Bank[];
@@ -31,22 +18,19 @@ export type RechargeState = {
   recentRecharges: Map<string, RecentRecharge[]>;
   /** By subscriber number, most recently used first. */
   bankAccounts: Map<string, BankAccount[]>;
-  transactions: Map<string, BankTransaction>;
   /** By subscriber number: the last transfer OTP asked for. */
   transferOtps: Map<string, TransferOtp>;
   nextOrderNo: number;
 };
 
-// The six banks the app has logos for take their names from the same setting the app reads,
-// so the logos always match; the seventh has no logo.
+// The banks take their names from the same setting the app keys its six logos by, so every
+// bank the sandbox offers shows its logo.
 const BANK_CODES = ['BOB', 'BNBL', 'PNB', 'BDBL', 'TBANK', 'DKBANK'];
-export const BANK_WITHOUT_LOGO: Bank = { id: 'BCBL', name: 'BORVAN CO-OPERATIVE BANK LTD.' };
 
 export function seedRecharge(): RechargeState {
-  const banks = [
-    ...settings.bankNames.slice(0, BANK_CODES.length).map((name, i) => ({ id: BANK_CODES[i]!, name })),
-    { ...BANK_WITHOUT_LOGO },
-  ];
+  const banks = settings.bankNames
+    .slice(0, BANK_CODES.length)
+    .map((name, i) => ({ id: BANK_CODES[i]!, name }));
   return {
     banks,
     vouchers: [
@@ -56,13 +40,16 @@ export function seedRecharge(): RechargeState {
       { code: '44433322211100', amount: 500, used: false },
       { code: '1112223334445', amount: 100, used: true },
     ],
+    // What each number paid for, by bank or voucher; the recharged number's own records
+    // (sandbox/usage.ts) list the same recharges.
     recentRecharges: new Map([
       [
         '77100001',
         [
+          { mobile: 77100001, amount: '200.00', recharge_at: '2026-12-15 10:20:00' },
           { mobile: 77100001, amount: '150.00', recharge_at: '2026-12-01 10:15:32' },
           { mobile: 77300003, amount: '100', recharge_at: '2026-11-20 18:02:11' },
-          { mobile: 77100001, amount: '25.50', recharge_at: '2026-11-02 08:45:00' },
+          { mobile: 77100001, amount: '50.00', recharge_at: '2026-11-02 08:45:00' },
         ],
       ],
       ['77200002', [{ mobile: 77100001, amount: '200.00', recharge_at: '2026-12-05 12:30:00' }]],
@@ -80,7 +67,6 @@ export function seedRecharge(): RechargeState {
       ['77200002', [{ bank: banks[1]!.name, account_no: '200400600' }]],
       ['77300003', []],
     ]),
-    transactions: new Map(),
     transferOtps: new Map(),
     nextOrderNo: 1001,
   };

@@ -6,6 +6,8 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
+import { ownHostNames } from './host_check';
+import { networkAddresses } from './public_url';
 import { buildSandbox, stateOf } from './server';
 import { FORM, signIn } from './testing';
 
@@ -244,6 +246,66 @@ describe('cross-origin requests', () => {
   });
 });
 
+describe('host check', () => {
+  const OTHER_NAMES = [
+    'evil.example:8080',
+    'evil.example',
+    '127.0.0.1.evil.example',
+    'localhost.',
+    'a@localhost',
+  ];
+
+  it.each(OTHER_NAMES)('a request addressed to %j is refused with 421 and changes nothing', async (host) => {
+    const token = await signIn(app, '77100001', '1111');
+    const asked = [
+      { method: 'GET', url: '/sandbox/outbox' },
+      { method: 'POST', url: '/sandbox/reset' },
+      { method: 'POST', url: SIGN_IN, headers: FORM, payload: new URLSearchParams(CREDENTIALS).toString() },
+      { method: 'GET', url: '/' },
+    ] as const;
+    const sessions = stateOf(app).sessions.size;
+
+    for (const request of asked) {
+      const reply = await app.inject({
+        ...request,
+        headers: { ...('headers' in request ? request.headers : {}), host, 'sec-fetch-site': 'same-origin' },
+      });
+      expect(reply.statusCode).toBe(421);
+      expectJsonError(reply);
+    }
+    expect(stateOf(app).subscriberFor(token)).toBeDefined();
+    expect(stateOf(app).sessions.size).toBe(sessions);
+  });
+
+  it.each(['127.0.0.1:8080', 'localhost', 'LocalHost:8080', '[::1]:8080', '192.168.1.20:8099'])(
+    'a request addressed to %s is answered',
+    async (host) => {
+      const own = await buildSandbox({ log: () => {}, publicUrl: 'http://192.168.1.20:8099' });
+      try {
+        expect(
+          (await own.inject({ method: 'GET', url: '/sandbox/outbox', headers: { host } })).statusCode,
+        ).toBe(200);
+      } finally {
+        await own.close();
+      }
+    },
+  );
+
+  it('the address it listens on counts as its own, every network address when it listens on all', () => {
+    const bound = (address: string) => ({ address, family: 'IPv4', port: 8080 });
+    expect(ownHostNames('http://127.0.0.1:8080', bound('10.1.2.3'))).toEqual(
+      new Set(['127.0.0.1', 'localhost', '[::1]', '10.1.2.3']),
+    );
+    expect([...ownHostNames('https://sandbox.example/app', bound('0.0.0.0'))]).toEqual([
+      '127.0.0.1',
+      'localhost',
+      '[::1]',
+      'sandbox.example',
+      ...networkAddresses(),
+    ]);
+  });
+});
+
 describe('security headers', () => {
   let root: string;
   let web: FastifyInstance;
@@ -308,14 +370,101 @@ describe('security headers', () => {
   });
 
   it.each([
-    ['a hashed script', '/_expo/index-1a2b.js'],
-    ['an API reply', SLIDERS],
-    ['an error', '/api/v1Mobix/nothing'],
-    ['an image', '/sandbox/media/quilo-tunes.png'],
-  ])('%s is not sniffed and sends no referrer on', async (_case, url) => {
-    const reply = await web.inject({ method: 'GET', url });
+    ['a script', '/_expo/index-1a2b.js', 'no-cache'],
+    ['the app page', '/', 'no-cache'],
+    ['an API reply', SLIDERS, 'no-store'],
+    ['an error', '/api/v1Mobix/nothing', 'no-store'],
+    ['an identity middleware reply', '/api/get-proof-request-details', 'no-store'],
+    ['a bill server refusal', '/getbill/77200002/2026-11', 'no-store'],
+    ['an image', '/sandbox/media/quilo-tunes.png', 'public, max-age=3600'],
+  ])(
+    '%s is not sniffed, sends no referrer on, opens no window to others, and is cached as "%s"',
+    async (_case, url, cache) => {
+      const reply = await web.inject({ method: 'GET', url });
 
-    expect(reply.headers['x-content-type-options']).toBe('nosniff');
-    expect(reply.headers['referrer-policy']).toBe('no-referrer');
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['referrer-policy']).toBe('no-referrer');
+      expect(reply.headers['cross-origin-opener-policy']).toBe('same-origin');
+      expect(reply.headers['cache-control']).toBe(cache);
+      const features = String(reply.headers['permissions-policy']).split(', ');
+      expect(features).toContain('camera=(self)');
+      expect(features).toEqual(expect.arrayContaining(['microphone=()', 'geolocation=()', 'payment=()']));
+      expect(features.filter((feature) => !feature.endsWith('=()'))).toEqual(['camera=(self)']);
+    },
+  );
+});
+
+describe('bounded memory', () => {
+  /** Everything the sandbox holds, as JSON: the measure of what calls leave behind. */
+  const heldBytes = () =>
+    JSON.stringify(stateOf(app), (_key, value: unknown) =>
+      value instanceof Map ? [...value] : value instanceof Set ? [...value] : value,
+    ).length;
+
+  const form = (url: string, fields: Record<string, string>, headers: Record<string, string> = {}) =>
+    app.inject({
+      method: 'POST',
+      url,
+      headers: { ...FORM, ...headers },
+      payload: new URLSearchParams(fields).toString(),
+    });
+  const BILLS = { authorization: `Basic ${Buffer.from('billview:sandbox-bills-2026').toString('base64')}` };
+  const uuid = 'Jest device';
+
+  /** Proof asked, shared, offered and accepted: what the wallet and the credential issue leave. */
+  async function walletRound(): Promise<void> {
+    const proof = await form('/api/proof-request', { fields_required: 'ID Number,Full Name' });
+    const threadId = proof.json().data.proofRequestThreadId as string;
+    await form('/sandbox/wallet/approve', { threadId, answer: 'holder', holder: '11501000123' });
+    await form('/api/mobileapp-proof-request-details', {
+      threadId,
+      mobileNo: '77100001',
+      subscriberType: 'Prepaid',
+    });
+    await form('/sandbox/wallet/accept', { threadId });
+  }
+
+  // Every call that needs no sign-in and may leave something behind; each row past every bound.
+  const CALLS: [string, () => Promise<unknown>][] = [
+    ['sign-ins', () => form(SIGN_IN, CREDENTIALS)],
+    ['wrong passwords', () => form(SIGN_IN, { ...CREDENTIALS, password: '9999' })],
+    ['registration codes', () => form('/api/v1Mobix/_preRegTA', { mobileNo: '77500005', uuid })],
+    ['registration checks', () => form('/api/v1Mobix/_regTA', { mobileNo: '77500005', otp: '123456', uuid })],
+    ['reset codes', () => form('/api/v1Mobix/_preForTA', { mobileNo: '77100001', uuid })],
+    ['reset checks', () => form('/api/v1Mobix/_forTA', { mobileNo: '77100001', otp: '123456', uuid })],
+    ['new passwords', () => form('/api/v1Mobix/_cPw0rD', { mobileNo: '77100001', password: '5555' })],
+    [
+      'password-free sign-ins',
+      () => form('/api/v1Mobix/_lcO8Fg_NDI', { username: '77100001', threadId: 'x' }),
+    ],
+    ['identity-card lookups', () => form('/api/v1Mobix/_gIDfMob', { username: '77100001' })],
+    ['proof requests', () => form('/api/proof-request', { fields_required: 'ID Number' })],
+    ['wallet rounds', walletRound],
+    ['bill addresses', () => app.inject({ method: 'GET', url: '/getbill/77200002/202611', headers: BILLS })],
+    [
+      'faults',
+      () => app.inject({ method: 'POST', url: '/sandbox/faults', payload: { path: SLIDERS, status: 500 } }),
+    ],
+  ];
+  // Beyond every store's bound (at most 1,000 entries), so the second half shows any growth.
+  const ROUNDS = 1200;
+
+  it.each(CALLS)('%s leave the sandbox holding no more at the end than half-way', async (_kind, call) => {
+    for (let i = 0; i < ROUNDS / 2; i++) await call();
+    const halfWay = heldBytes();
+    for (let i = 0; i < ROUNDS / 2; i++) await call();
+
+    // Counters and timestamps may gain a digit; a store that grows adds far more.
+    expect(heldBytes()).toBeLessThanOrEqual(halfWay * 1.01 + 100);
+  });
+
+  it('the outbox keeps the latest 1,000 messages, the bill server its last 100 documents', async () => {
+    const sandbox = stateOf(app);
+    for (let i = 0; i < 1005; i++) sandbox.outbox.send('77100001', `message ${i}`);
+    expect(sandbox.outbox.list()).toHaveLength(1000);
+    expect(sandbox.outbox.list()[0]!.text).toBe('message 5');
+
+    for (let i = 0; i < 150; i++) sandbox.usage.issueDocument('77200002', '202611');
+    expect(sandbox.usage.documentCount).toBe(100);
   });
 });

@@ -1,24 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Subscriber } from './data';
-import type { SeedList } from './seed';
 import type { Sandbox } from './state';
 
-/** A failure reply: the app reads `message` from every non-200 answer. */
-export class ApiError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-export function fail(status: number, message: string): never {
-  throw new ApiError(status, message);
-}
-
-export const SESSION_EXPIRED = 'Session expired. Please login again.';
+/**
+ * What a route table tells people trying the app about its seeded data: one key per kind
+ * ("subscribers", ...), each listing the fixtures as the sandbox holds them right now.
+ */
+export type SeedList = Readonly<Record<string, (sandbox: Sandbox) => unknown>>;
 
 type Call = {
   /** Form fields of the body (first value of repeated keys); empty without a form body. */

@@ -1,8 +1,33 @@
 // Headers that keep the web build (and every other page the sandbox sends) from being framed,
-// sniffed into another type, or made to run scripts from anywhere but its own origin.
+// sniffed into another type, opened by another site's window, made to run scripts from anywhere
+// but its own origin or to use device features other than the QR scanner's camera; and that keep
+// the servers' replies, which carry tokens and personal data, out of every cache.
 import type { FastifyInstance } from 'fastify';
 
 import { settings } from '../src/config';
+import { isOperatorPath, pathOf } from './paths';
+
+/** The camera for the web QR scanner, on the app's own origin; every other feature denied. */
+export const PERMISSIONS_POLICY = [
+  'camera=(self)',
+  ...[
+    'microphone',
+    'geolocation',
+    'payment',
+    'usb',
+    'serial',
+    'hid',
+    'bluetooth',
+    'midi',
+    'display-capture',
+    'accelerometer',
+    'gyroscope',
+    'magnetometer',
+    'screen-wake-lock',
+    'xr-spatial-tracking',
+    'browsing-topics',
+  ].map((feature) => `${feature}=()`),
+].join(', ');
 
 function originOf(address: string): string | undefined {
   try {
@@ -39,9 +64,12 @@ export function contentSecurityPolicy(publicUrl: string): string {
 }
 
 export function registerSecurityHeaders(app: FastifyInstance, publicUrl: () => string): void {
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
+    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+    reply.header('Permissions-Policy', PERMISSIONS_POLICY);
+    if (isOperatorPath(pathOf(request.url))) reply.header('Cache-Control', 'no-store');
     const type = String(reply.getHeader('content-type') ?? '');
     // Pages only; a page that needs another policy sets its own.
     if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {

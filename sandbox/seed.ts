@@ -1,11 +1,5 @@
-import { type Route } from './route';
+import type { Route } from './route';
 import type { Sandbox } from './state';
-
-/**
- * What a route table tells people trying the app about its seeded data: one key per kind
- * ("subscribers", ...), each listing the fixtures as the sandbox holds them right now.
- */
-export type SeedList = Readonly<Record<string, (sandbox: Sandbox) => unknown>>;
 
 export const SEED_PATH = '/sandbox/seed';
 

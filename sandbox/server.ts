@@ -20,7 +20,8 @@ import {
 import { formatLine } from './log';
 import { isOperatorPath, pathOf } from './paths';
 import { listeningUrl, parsePublicUrl } from './public_url';
-import { ApiError, fail, SESSION_EXPIRED, type Route } from './route';
+import { ApiError, fail, SESSION_EXPIRED } from './errors';
+import type { Route } from './route';
 import { authRoutes } from './routes/auth';
 import { billRoutes } from './routes/bills';
 import { dataPlanRoutes } from './routes/data_plans';
@@ -34,6 +35,7 @@ import { rechargeRoutes } from './routes/recharge';
 import { serviceRoutes } from './routes/services';
 import { supportRoutes } from './routes/support';
 import { tuneRoutes } from './routes/tunes';
+import { registerHostCheck } from './host_check';
 import { registerSecurityHeaders } from './security_headers';
 import { usageRoutes } from './routes/usage';
 import { seedRoute } from './seed';
@@ -165,6 +167,18 @@ async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
   return true;
 }
 
+/** Where a request is on its way to its log line. */
+type Progress = {
+  started: number;
+  /** Its body has arrived: the handler (or a fault) decides the outcome. */
+  handling: boolean;
+  /** The status of the answer, once decided. */
+  answered?: number;
+  /** The client went away before the answer was decided. */
+  gone: boolean;
+  logged: boolean;
+};
+
 function logFields(request: FastifyRequest): Record<string, unknown> {
   return {
     ...(isRecord(request.query) ? request.query : {}),
@@ -196,6 +210,28 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
       }),
     );
 
+  // Every request gets one line. One whose client goes away before the answer is written gets
+  // it all the same: "aborted" while its body was still arriving; otherwise, once the handler has
+  // decided (a payment may still go through), its status followed by "client gone".
+  const progress = new WeakMap<FastifyRequest, Progress>();
+  const lineOf = (request: FastifyRequest, status: number | string) => {
+    const state = progress.get(request);
+    if (!state || state.logged) return;
+    state.logged = true;
+    writeLog(request, status, performance.now() - state.started);
+  };
+  app.addHook('onRequest', async (request, reply) => {
+    const state: Progress = { started: performance.now(), handling: false, gone: false, logged: false };
+    progress.set(request, state);
+    reply.raw.once('close', () => {
+      if (reply.raw.writableFinished || state.logged) return;
+      if (!state.handling) lineOf(request, 'aborted');
+      else if (state.answered !== undefined) lineOf(request, `${state.answered} client gone`);
+      else state.gone = true;
+    });
+  });
+  // Before anything else reads the request: another site's name for this server is refused.
+  registerHostCheck(app, publicUrl);
   // Registered (and awaited) before the hooks below, so even faulted replies carry CORS headers.
   await registerCors(app);
   closeControlsToOtherSites(app);
@@ -217,6 +253,8 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
 
   // After body parsing, so the log line of a faulted request still shows its fields.
   app.addHook('preHandler', async (request, reply) => {
+    const state = progress.get(request);
+    if (state) state.handling = true;
     const path = pathOf(request.url);
     if (!isOperatorPath(path) || isWrongMethodRoute(request)) return;
     const fault = sandbox.faults.take(path);
@@ -226,20 +264,17 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
       sandbox.faults.passStarted();
     }
     const answered = await applyFault(fault, reply);
-    if (fault.kind === 'drop') writeLog(request, 'dropped', reply.elapsedTime);
+    if (fault.kind === 'drop') lineOf(request, 'dropped');
     return answered ? reply : undefined;
   });
+  app.addHook('onSend', async (request, reply) => {
+    const state = progress.get(request);
+    if (!state) return;
+    state.answered = reply.statusCode;
+    if (state.gone) lineOf(request, `${reply.statusCode} client gone`);
+  });
   app.addHook('onResponse', async (request, reply) => {
-    writeLog(request, reply.statusCode, reply.elapsedTime);
-  });
-  // A request cut off before it was answered (its client went away, or it ran out of time)
-  // gets its line too.
-  const started = new WeakMap<FastifyRequest, number>();
-  app.addHook('onRequest', async (request) => {
-    started.set(request, performance.now());
-  });
-  app.addHook('onRequestAbort', async (request) => {
-    writeLog(request, 'aborted', performance.now() - (started.get(request) ?? performance.now()));
+    lineOf(request, reply.statusCode);
   });
 
   app.setErrorHandler(errorHandler(log));

@@ -1,6 +1,6 @@
 // Value-added services: every number starts with the same seeded set, and switching one on
 // or off changes what that number's next list shows.
-import { fail } from './route';
+import { fail } from './errors';
 
 export type SeededService = { name: string; active: boolean };
 

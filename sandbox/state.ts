@@ -1,4 +1,5 @@
 import { AttemptLimiter, SIGN_IN_RULE } from './attempts';
+import { BankPayments } from './bank_payments';
 import { seedSubscribers, type Subscriber } from './data';
 import { DataPlanBook } from './data_plans';
 import { Faults } from './faults';
@@ -7,6 +8,7 @@ import { seedIdentity } from './identity_data';
 import { LeasedLineBook } from './leased_lines';
 import { Onboarding } from './onboarding';
 import { seedInfo } from './info_data';
+import { OtpSendLimit } from './otp';
 import { Outbox } from './outbox';
 import { ServiceBook } from './services';
 import { Sessions } from './sessions';
@@ -17,9 +19,9 @@ import { UsageBook } from './usage';
 /** Everything one sandbox instance remembers; all of it in memory. */
 export class Sandbox {
   subscribers = seedSubscribers();
-  dataPlans = new DataPlanBook();
+  dataPlans: DataPlanBook;
   /** Detail records, statements and bills; other features record recharges and transfers here. */
-  usage = new UsageBook();
+  usage = new UsageBook(() => new Date(this.now()));
   services = new ServiceBook();
   leasedLines: LeasedLineBook;
   readonly sessions: Sessions;
@@ -27,7 +29,10 @@ export class Sandbox {
   readonly signInAttempts: AttemptLimiter;
   readonly faults = new Faults();
   readonly outbox: Outbox;
+  /** Codes sent per number, of every kind. */
+  readonly otpSends: OtpSendLimit;
   recharge = seedRecharge();
+  bankPayments: BankPayments;
   /** The operator's identity cards and SIMs (KYC records, SIM lists, account details). */
   identityRecords = seedIdentity();
   /** Proof requests, the wallet's answers and credential offers. */
@@ -40,6 +45,9 @@ export class Sandbox {
   /** `now` is the clock of sessions, attempt limits, codes and SMS times; tests pass their own. */
   constructor(readonly now: () => number = Date.now) {
     this.sessions = new Sessions(now);
+    this.dataPlans = new DataPlanBook(() => new Date(now()));
+    this.otpSends = new OtpSendLimit(now);
+    this.bankPayments = new BankPayments(now);
     this.leasedLines = new LeasedLineBook(now);
     this.signInAttempts = new AttemptLimiter(SIGN_IN_RULE, now);
     this.outbox = new Outbox(now);
@@ -58,15 +66,17 @@ export class Sandbox {
 
   reset(): void {
     this.subscribers = seedSubscribers();
-    this.dataPlans = new DataPlanBook();
-    this.usage = new UsageBook();
+    this.dataPlans = new DataPlanBook(() => new Date(this.now()));
+    this.usage = new UsageBook(() => new Date(this.now()));
     this.services = new ServiceBook();
     this.leasedLines = new LeasedLineBook(this.now);
     this.sessions.clear();
     this.signInAttempts.clear();
     this.faults.clear();
     this.outbox.clear();
+    this.otpSends.clear();
     this.recharge = seedRecharge();
+    this.bankPayments = new BankPayments(this.now);
     this.identityRecords = seedIdentity();
     this.identity.clear();
     this.onboarding = new Onboarding(this.now);

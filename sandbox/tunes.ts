@@ -2,7 +2,7 @@
 // `TuneBook` is built fresh per sandbox and per reset; purchases and removals change it.
 import type { Subscriber } from './data';
 import { chargeSubscriber, dateText } from './data_plans';
-import { fail } from './route';
+import { fail } from './errors';
 
 export type CatalogueTune = {
   tuneid: number;

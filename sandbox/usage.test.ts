@@ -52,6 +52,8 @@ describe('usage replies', () => {
     expect(figure(body, 'usage', 'accountBalance')).toBe('Nu. 250.50');
     expect(figure(body, 'usage', 'accountBalancePromo')).toBe('10.0');
     expect(figure(body, 'expireTimeVoiceBalance')).toBe('31-Jan-2027');
+    // A prepaid number without bill months gets an empty list, not a missing key.
+    expect((reply.json() as { months: unknown }).months).toEqual([]);
     expect((await post('/api/v1Mobix/_gHfUP0s', token)).statusCode).toBe(400);
   });
 
@@ -73,8 +75,8 @@ describe('detail records', () => {
   it.each([
     ['1', 4, ['19-Dec-2026\n18:42:10', '77100001 called\n77123456', 'Nu. 2.5\n(150 seconds)']],
     ['2', 2, ['19-Dec-2026\n18:50:01', '77100001 to\n77123456', 'Nu. 0.5']],
-    ['11', 2, ['15-Dec-2026\n10:20:00', 'Nu. 200 from Bank of Borvan', 'Nu. 290.5']],
-    ['4', 1, ['16-Dec-2026\n17:45:09', 'Nu. 40', '77300003']],
+    ['11', 4, ['15-Dec-2026\n10:20:00', 'Nu. 200 from Bank of Borvan', 'Nu. 413.75']],
+    ['4', 1, ['16-Dec-2026\n17:45:09', 'Nu. 50', '77300003']],
     ['7', 0, undefined],
   ] as const)('bill type %s: %i records, the newest first', async (billType, count, first) => {
     const token = await signIn(app, ...PEMA);

@@ -96,27 +96,45 @@ function seedRecords(): Map<string, Records> {
           sms('19-Dec-2026', '18:50:01', '77100001', '77123456', 5000),
           sms('18-Dec-2026', '07:12:40', '77100001', '77200002', 5000),
         ],
+        // One history with the recent recharges (sandbox/recharge_data.ts) and the balance of
+        // 250.50: 162.75 after the voucher; +150 = 312.75; +200 (paid by 77200002) = 512.75;
+        // Monthly 10 GB -299; +200 = 413.75; then the transfer (-50, fee -7), the calls and SMS
+        // above (-7.25) and Weekly 5 GB (-99) leave 250.50.
         recharge: [
           {
             tradeDate: '15-Dec-2026',
             tradeTime: '10:20:00',
             amount: 200,
             accessMode: 'Bank of Borvan',
-            balanceAfter: 2_905_000,
+            balanceAfter: 4_137_500,
+          },
+          {
+            tradeDate: '05-Dec-2026',
+            tradeTime: '12:30:00',
+            amount: 200,
+            accessMode: 'Borvan National Bank',
+            balanceAfter: 5_127_500,
           },
           {
             tradeDate: '01-Dec-2026',
-            tradeTime: '08:00:12',
-            amount: 100,
+            tradeTime: '10:15:32',
+            amount: 150,
+            accessMode: 'Bank of Borvan',
+            balanceAfter: 3_127_500,
+          },
+          {
+            tradeDate: '02-Nov-2026',
+            tradeTime: '08:45:00',
+            amount: 50,
             accessMode: 'Voucher',
-            balanceAfter: 1_205_000,
+            balanceAfter: 1_627_500,
           },
         ],
         transfer: [
           {
             chargingDate: '16-Dec-2026',
             chargingTime: '17:45:09',
-            chargeAmount: 40,
+            chargeAmount: 50,
             otherNumber: '77300003',
           },
         ],
@@ -182,6 +200,10 @@ export const BILLED_NUMBERS: readonly string[] = ['77200002'];
 type BillDocument = { mobile: string; month: BillMonth; expiresAt: number };
 
 const DOCUMENT_TTL_MS = 10 * 60_000;
+/** Documents issued within their lifetime and still kept; beyond this the oldest goes. */
+export const MAX_DOCUMENTS = 100;
+/** Recharge and transfer records kept per number, newest first. */
+export const MAX_RECORDS = 500;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const timeText = (date: Date) =>
@@ -228,24 +250,28 @@ export class UsageBook {
   recordRecharge(subscriber: Subscriber, amount: number, accessMode: string): void {
     const now = this.now();
     const balance = subscriber.subscription === 'Prepaid' ? subscriber.usage.accountBalanceRaw : 0;
-    this.recordsFor(subscriber.mobile).recharge.unshift({
+    const list = this.recordsFor(subscriber.mobile).recharge;
+    list.unshift({
       tradeDate: dateText(now),
       tradeTime: timeText(now),
       amount,
       accessMode,
       balanceAfter: Math.round(balance * TEN_THOUSANDTHS),
     });
+    list.length = Math.min(list.length, MAX_RECORDS);
   }
 
   /** A balance transfer from `subscriber` to `otherNumber`. */
   recordTransfer(subscriber: Subscriber, amount: number, otherNumber: string): void {
     const now = this.now();
-    this.recordsFor(subscriber.mobile).transfer.unshift({
+    const list = this.recordsFor(subscriber.mobile).transfer;
+    list.unshift({
       chargingDate: dateText(now),
       chargingTime: timeText(now),
       chargeAmount: amount,
       otherNumber,
     });
+    list.length = Math.min(list.length, MAX_RECORDS);
   }
 
   statementOf(mobile: string): readonly Statement[] {
@@ -264,8 +290,19 @@ export class UsageBook {
     const month = this.monthsOf(mobile).find((candidate) => candidate.computer === monthKey);
     if (!month?.hasBill) return '';
     const name = `${randomBytes(16).toString('hex')}.pdf`;
-    this.documents.set(name, { mobile, month, expiresAt: this.now().getTime() + DOCUMENT_TTL_MS });
+    const now = this.now().getTime();
+    // In the order issued, so the expired ones (and the oldest) lead.
+    for (const [old, document] of this.documents) {
+      if (document.expiresAt >= now && this.documents.size < MAX_DOCUMENTS) break;
+      this.documents.delete(old);
+    }
+    this.documents.set(name, { mobile, month, expiresAt: now + DOCUMENT_TTL_MS });
     return name;
+  }
+
+  /** Documents held, for tests and the bench. */
+  get documentCount(): number {
+    return this.documents.size;
   }
 
   document(name: string): BillDocument | undefined {

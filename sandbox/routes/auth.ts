@@ -1,6 +1,7 @@
 import { TOO_MANY_ATTEMPTS } from '../attempts';
 import type { Subscriber } from '../data';
-import { fail, type Route } from '../route';
+import { fail } from '../errors';
+import type { Route } from '../route';
 import type { Sandbox } from '../state';
 
 export const authRoutes: Route[] = [

@@ -3,7 +3,8 @@ import { timingSafeEqual } from 'node:crypto';
 import { settings } from '@/config';
 
 import { billPdf } from '../bill_pdf';
-import { fail, type Route } from '../route';
+import { fail } from '../errors';
+import type { Route } from '../route';
 
 export const BILL_DOCUMENT_PATH = '/sandbox/bill-documents';
 

@@ -1,5 +1,7 @@
 import { catalogueReply, seededDataPlans } from '../data_plans';
-import { fail, type Route } from '../route';
+import { fail } from '../errors';
+import { OTP_LIFETIME_TEXT } from '../otp';
+import type { Route } from '../route';
 
 const PLANS_VERSION = 'Latest_Version';
 
@@ -56,11 +58,10 @@ export const dataPlanRoutes: Route[] = [
     auth: true,
     fields: ['mobileNo'],
     handler: ({ form, sandbox, subscriber }) => {
+      sandbox.dataPlans.checkShareRequest(subscriber, form.mobileNo ?? '');
+      sandbox.otpSends.take(subscriber.mobile);
       const code = sandbox.dataPlans.issueShareCode(subscriber, form.mobileNo ?? '');
-      sandbox.outbox.send(
-        subscriber.mobile,
-        `Your OTP to share data is ${code}. It is valid for 10 minutes.`,
-      );
+      sandbox.outbox.send(subscriber.mobile, `Your OTP to share data is ${code}. ${OTP_LIFETIME_TEXT}`);
       return { message: 'OTP has been sent to your mobile number.' };
     },
   },

@@ -1,4 +1,5 @@
-import { fail, type Route } from '../route';
+import { fail } from '../errors';
+import type { Route } from '../route';
 import { ALL_BANNERS, BANNERS, offerPage, slidersReply } from '../offers';
 import { HTML_TYPE, htmlPage } from './pages';
 

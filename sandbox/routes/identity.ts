@@ -6,7 +6,8 @@ import { SANDBOX_PAGES } from '@/platform/sandbox_pages';
 
 import { ATTRIBUTES, type Proof } from '../identity';
 import { type Card, type Sim, strangerCard } from '../identity_data';
-import { fail, type Route } from '../route';
+import { fail } from '../errors';
+import type { Route } from '../route';
 import type { Sandbox } from '../state';
 import { signInReply } from './auth';
 import { HTML_TYPE, htmlDocument } from './pages';

@@ -1,4 +1,5 @@
-import { fail, type Route } from '../route';
+import { fail } from '../errors';
+import type { Route } from '../route';
 
 const CATEGORIES = ['1', '2', '3', '4'];
 

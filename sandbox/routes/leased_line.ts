@@ -1,5 +1,6 @@
 import { BANNERS, slidersReply } from '../offers';
-import { type Route } from '../route';
+import { OTP_LIFETIME_TEXT } from '../otp';
+import type { Route } from '../route';
 
 export const leasedLineRoutes: Route[] = [
   {
@@ -14,19 +15,23 @@ export const leasedLineRoutes: Route[] = [
     auth: true,
     fields: ['serviceNumber'],
     seed: { leasedLines: ({ leasedLines }) => leasedLines.seedList() },
-    handler: ({ form, sandbox }) => sandbox.leasedLines.lookup(form.serviceNumber ?? ''),
+    handler: ({ form, sandbox, subscriber }) =>
+      sandbox.leasedLines.lookup(form.serviceNumber ?? '', subscriber.mobile),
   },
   {
-    // The code goes to the signed-in number, whatever number the form names.
+    // The code goes to the signed-in number only, for the line it looked up last.
     method: 'POST',
     path: '/api/v1Mobix/_sendlLeasedlineOTP',
     auth: true,
     fields: ['number'],
     handler: ({ form, sandbox, subscriber }) => {
-      const code = sandbox.leasedLines.issueCode(subscriber.mobile, form.number ?? '', form.planId ?? '');
+      const [number, planId] = [form.number ?? '', form.planId ?? ''];
+      sandbox.leasedLines.checkCodeRequest(subscriber.mobile, number, planId);
+      sandbox.otpSends.take(subscriber.mobile);
+      const code = sandbox.leasedLines.issueCode(subscriber.mobile, number, planId);
       sandbox.outbox.send(
         subscriber.mobile,
-        `Your OTP to buy a leased-line add-on is ${code}. It is valid for 10 minutes.`,
+        `Your OTP to buy a leased-line add-on is ${code}. ${OTP_LIFETIME_TEXT}`,
       );
       return { message: 'OTP has been sent to your mobile number.' };
     },

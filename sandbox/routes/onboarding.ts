@@ -1,6 +1,8 @@
 import { TOO_MANY_ATTEMPTS } from '../attempts';
 import { newSubscriber, type OtpCheck, type OtpPurpose } from '../onboarding';
-import { fail, type Route } from '../route';
+import { fail } from '../errors';
+import { OTP_LIFETIME_TEXT } from '../otp';
+import type { Route } from '../route';
 import type { Sandbox } from '../state';
 
 export const ALREADY_REGISTERED = 'This number is already registered. Please login.';
@@ -32,12 +34,10 @@ function passwordOf(form: Readonly<Record<string, string>>): string {
 }
 
 function sendCode(sandbox: Sandbox, purpose: OtpPurpose, mobile: string) {
+  sandbox.otpSends.take(mobile);
   const code = sandbox.onboarding.issue(purpose, mobile);
   // The outbox convention: the code is the text's only run of 4 to 6 digits.
-  sandbox.outbox.send(
-    mobile,
-    `Your MyZorvani ${CODE_TEXT[purpose]} OTP is ${code}. It is valid for 3 minutes.`,
-  );
+  sandbox.outbox.send(mobile, `Your MyZorvani ${CODE_TEXT[purpose]} OTP is ${code}. ${OTP_LIFETIME_TEXT}`);
   return { message: 'OTP sent to your number' };
 }
 

@@ -1,11 +1,13 @@
-import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import qrcode from 'qrcode-generator';
 
+import type { BankTransaction } from '../bank_payments';
 import type { Subscriber } from '../data';
+import { fail } from '../errors';
 import { earnTicket } from '../info_data';
-import type { BankTransaction } from '../recharge_data';
-import { fail, type Route, type SignedInCall } from '../route';
+import { judgeOtp, OTP_LIFETIME_TEXT, pendingOtp } from '../otp';
+import type { Route, SignedInCall } from '../route';
 import type { Sandbox } from '../state';
 import { HTML_TYPE, htmlPage } from './pages';
 
@@ -19,13 +21,16 @@ export const INVALID_OTP = 'Invalid OTP. Please try again.';
 export const VOUCHER_USED = 'This voucher has already been used.';
 export const VOUCHER_UNKNOWN = 'Invalid voucher secret code.';
 export const ALREADY_PAID = 'This transaction has already been paid.';
+export const UNKNOWN_TRANSACTION = 'Unknown transaction. Please start again.';
+export const EXPIRED_OTP = 'OTP has expired. Please request a new OTP.';
+export const PAYMENT_VOIDED = 'Too many wrong OTPs: this payment has been cancelled. Please start again.';
+export const TRANSFER_VOIDED = 'Too many wrong OTPs: this transfer has been cancelled. Please start again.';
 const NOT_ZORVANI = 'Please enter a valid Zorvani prepaid mobile number.';
 
-const money = (amount: number) => amount.toFixed(2);
+/** Recent recharges and bank accounts kept per number, newest first. */
+const MAX_RECENT = 20;
 
-function otpCode(): string {
-  return String(randomInt(100000, 1000000));
-}
+const money = (amount: number) => amount.toFixed(2);
 
 /** A whole number of Nu. within the range, or a refusal naming the range. */
 function wholeAmount(text: string, min: number, max: number): number {
@@ -60,17 +65,18 @@ function credit(
 
 function remember(sandbox: Sandbox, payer: string, mobileNo: string, amount: number): void {
   const list = sandbox.recharge.recentRecharges.get(payer) ?? [];
-  const at = new Date().toISOString().replace('T', ' ').slice(0, 19);
+  const at = new Date(sandbox.now()).toISOString().replace('T', ' ').slice(0, 19);
   list.unshift({ mobile: Number(mobileNo), amount: money(amount), recharge_at: at });
-  sandbox.recharge.recentRecharges.set(payer, list);
+  sandbox.recharge.recentRecharges.set(payer, list.slice(0, MAX_RECENT));
   earnTicket(sandbox.info, mobileNo, at);
 }
 
 function transactionFor({ sandbox, subscriber, form }: SignedInCall): BankTransaction {
-  const txn = sandbox.recharge.transactions.get(form.txnId ?? '');
+  const txn = sandbox.bankPayments.get(form.txnId ?? '');
   // Another subscriber's transaction is as good as unknown.
-  if (!txn || txn.payer !== subscriber.mobile) fail(400, 'Unknown transaction. Please start again.');
+  if (!txn || txn.payer !== subscriber.mobile) fail(400, UNKNOWN_TRANSACTION);
   if (txn.paid) fail(400, ALREADY_PAID);
+  if (txn.voided) fail(400, PAYMENT_VOIDED);
   if (txn.mobileNo !== form.mobileNo || txn.amount !== form.amount) {
     fail(400, 'The payment details do not match the transaction.');
   }
@@ -79,7 +85,7 @@ function transactionFor({ sandbox, subscriber, form }: SignedInCall): BankTransa
 
 /** The bank gateway's fields that come with a bank list; the app checks they are there. */
 function gatewayFields(txn: BankTransaction, subscriber: Subscriber) {
-  const time = new Date().toISOString().replace(/[-:T]/g, '').slice(0, 14);
+  const time = new Date(txn.openedAt).toISOString().replace(/[-:T]/g, '').slice(0, 14);
   const fields = {
     bfs_msgType: 'AR',
     bfs_benfTxnTime: time,
@@ -155,15 +161,13 @@ export const rechargeRoutes: Route[] = [
       const mobileNo = form.mobileNo!;
       prepaidRecipient(sandbox, mobileNo);
       wholeAmount(form.amount!, BANK_MIN, BANK_MAX);
-      const txn: BankTransaction = {
-        txnId: `ZRV${Date.now().toString(36).toUpperCase()}${randomBytes(4).toString('hex').toUpperCase()}`,
+      const txn = sandbox.bankPayments.open({
+        txnId: `ZRV${sandbox.now().toString(36).toUpperCase()}${randomBytes(4).toString('hex').toUpperCase()}`,
         payer: subscriber.mobile,
         mobileNo,
         amount: form.amount!,
         orderNo: sandbox.recharge.nextOrderNo++,
-        paid: false,
-      };
-      sandbox.recharge.transactions.set(txn.txnId, txn);
+      });
       return {
         success: true,
         message: 'Bank list fetched successfully',
@@ -190,12 +194,13 @@ export const rechargeRoutes: Route[] = [
       if (!bank) fail(400, 'Please select a valid bank.');
       const accountNo = form.accountNo ?? '';
       if (!/^\d{6,16}$/.test(accountNo)) fail(400, 'Please enter a valid account number.');
+      sandbox.otpSends.take(subscriber.mobile);
       txn.bankId = bank.id;
       txn.accountNo = accountNo;
-      txn.otp = otpCode();
+      txn.otp = pendingOtp(sandbox.now());
       sandbox.outbox.send(
         subscriber.mobile,
-        `${bank.name}: ${txn.otp} is your one-time password for a payment to Zorvani. Do not share it.`,
+        `${bank.name}: ${txn.otp.code} is your one-time password for a payment to Zorvani. ${OTP_LIFETIME_TEXT} Do not share it.`,
       );
       return { success: true, message: 'OTP sent to the mobile number registered with your bank account.' };
     },
@@ -212,19 +217,27 @@ export const rechargeRoutes: Route[] = [
       if (!txn.otp || txn.bankId !== form.bankId || txn.accountNo !== form.accountNo) {
         fail(400, 'Please request a new OTP from your bank.');
       }
-      if (form.bankOtp !== txn.otp) fail(400, INVALID_OTP);
+      const outcome = judgeOtp(txn.otp, form.bankOtp!, sandbox.now());
+      if (outcome === 'expired') fail(400, EXPIRED_OTP);
+      if (outcome === 'void') {
+        txn.voided = true;
+        txn.otp = undefined;
+        fail(400, PAYMENT_VOIDED);
+      }
+      if (outcome === 'wrong') fail(400, INVALID_OTP);
       const amount = Number(txn.amount);
       const bankName = sandbox.recharge.banks.find((bank) => bank.id === txn.bankId)!.name;
       credit(sandbox, prepaidRecipient(sandbox, txn.mobileNo), amount, bankName);
       txn.paid = true;
+      txn.otp = undefined;
       remember(sandbox, subscriber.mobile, txn.mobileNo, amount);
       const accounts = (sandbox.recharge.bankAccounts.get(subscriber.mobile) ?? []).filter(
         (entry) => !(entry.bank === bankName && entry.account_no === txn.accountNo),
       );
-      sandbox.recharge.bankAccounts.set(subscriber.mobile, [
-        { bank: bankName, account_no: txn.accountNo! },
-        ...accounts,
-      ]);
+      sandbox.recharge.bankAccounts.set(
+        subscriber.mobile,
+        [{ bank: bankName, account_no: txn.accountNo! }, ...accounts].slice(0, MAX_RECENT),
+      );
       return { message: `Recharge of Nu. ${money(amount)} to ${txn.mobileNo} was successful.` };
     },
   },
@@ -260,9 +273,13 @@ export const rechargeRoutes: Route[] = [
       const beneficiary = form.mobileNo!;
       prepaidRecipient(sandbox, beneficiary);
       if (beneficiary === subscriber.mobile) fail(400, 'You cannot transfer balance to your own number.');
-      const otp = otpCode();
+      sandbox.otpSends.take(subscriber.mobile);
+      const otp = pendingOtp(sandbox.now());
       sandbox.recharge.transferOtps.set(subscriber.mobile, { beneficiary, otp });
-      sandbox.outbox.send(subscriber.mobile, `Your Zorvani balance transfer OTP is ${otp}. Do not share it.`);
+      sandbox.outbox.send(
+        subscriber.mobile,
+        `Your Zorvani balance transfer OTP is ${otp.code}. ${OTP_LIFETIME_TEXT} Do not share it.`,
+      );
       return { success: true, message: 'OTP sent to your mobile number.' };
     },
   },
@@ -274,8 +291,19 @@ export const rechargeRoutes: Route[] = [
     fields: ['amount', 'mobileNo'],
     handler: ({ sandbox, subscriber, form }) => {
       const pending = sandbox.recharge.transferOtps.get(subscriber.mobile);
-      if (!pending || pending.beneficiary !== form.mobileNo || pending.otp !== form.otp)
-        fail(400, INVALID_OTP);
+      if (!pending) fail(400, INVALID_OTP);
+      // A code asked for another beneficiary counts as a wrong one.
+      const typed = pending.beneficiary === form.mobileNo ? (form.otp ?? '') : '';
+      const outcome = judgeOtp(pending.otp, typed, sandbox.now());
+      if (outcome === 'expired') {
+        sandbox.recharge.transferOtps.delete(subscriber.mobile);
+        fail(400, EXPIRED_OTP);
+      }
+      if (outcome === 'void') {
+        sandbox.recharge.transferOtps.delete(subscriber.mobile);
+        fail(400, TRANSFER_VOIDED);
+      }
+      if (outcome === 'wrong') fail(400, INVALID_OTP);
       const amount = wholeAmount(form.amount!, TRANSFER_MIN, TRANSFER_MAX);
       if (subscriber.subscription !== 'Prepaid') fail(400, 'Balance transfer is for prepaid numbers only.');
       const balance = subscriber.usage.accountBalanceRaw;

@@ -1,5 +1,5 @@
 import { BANNERS, slidersReply } from '../offers';
-import { type Route } from '../route';
+import type { Route } from '../route';
 import { seededServices } from '../services';
 
 export const serviceRoutes: Route[] = [

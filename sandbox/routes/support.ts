@@ -33,8 +33,10 @@ export const supportRoutes: Route[] = [
   {
     method: 'DELETE',
     path: '/sandbox/outbox',
+    // The messages go, and with them the count of codes each number was sent.
     handler: ({ sandbox }) => {
       sandbox.outbox.clear();
+      sandbox.otpSends.clear();
       return { ok: true };
     },
   },

@@ -1,4 +1,5 @@
-import { fail, type Route } from '../route';
+import { fail } from '../errors';
+import type { Route } from '../route';
 import { byteRange, PREVIEW_ROUTE, previewTuneId, previewWav, seededTunes } from '../tunes';
 
 export const tuneRoutes: Route[] = [

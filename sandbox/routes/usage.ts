@@ -2,7 +2,9 @@ import { LosslessNumber, stringify } from 'lossless-json';
 
 import type { Subscriber } from '../data';
 import { mbText } from '../data_plans';
-import { fail, type Route } from '../route';
+import { fail } from '../errors';
+import type { Route } from '../route';
+import type { Sandbox } from '../state';
 
 /** A number written exactly so ("980.0"), as the operator's servers write their figures. */
 const written = (text: string) => new LosslessNumber(text);
@@ -22,13 +24,17 @@ function postpaidOnly(subscriber: Subscriber): Postpaid {
   return subscriber;
 }
 
+const billMonths = (sandbox: Sandbox, mobile: string) =>
+  sandbox.usage.monthsOf(mobile).map(({ human, computer }) => ({ human, computer }));
+
 export const usageRoutes: Route[] = [
   {
-    // Prepaid balances; they follow recharges, transfers and purchases.
+    // Prepaid balances; they follow recharges, transfers and purchases. The months with bills
+    // come as in the postpaid reply (none for the seeded prepaid numbers).
     method: 'POST',
     path: '/api/v1Mobix/_gHfuPp',
     auth: true,
-    handler: ({ subscriber }) => {
+    handler: ({ sandbox, subscriber }) => {
       const prepaid = prepaidOnly(subscriber);
       return stringify({
         result: {
@@ -39,6 +45,7 @@ export const usageRoutes: Route[] = [
           },
           expireTimeVoiceBalance: prepaid.expireTimeVoiceBalance,
         },
+        months: billMonths(sandbox, prepaid.mobile),
       });
     },
   },
@@ -64,7 +71,7 @@ export const usageRoutes: Route[] = [
           },
           details: { emailId: postpaid.email, smsNumber: postpaid.mobile },
         },
-        months: sandbox.usage.monthsOf(postpaid.mobile).map(({ human, computer }) => ({ human, computer })),
+        months: billMonths(sandbox, postpaid.mobile),
       });
     },
   },

@@ -1,9 +1,6 @@
-import type { SignInUser } from '@/model/login_model';
+import type { SignInOutcome } from './sign_in_outcome';
 
 export const LOGIN_SUCCESSFUL = 'Login successful';
-export const USER_DATA_NULL = 'User data is null';
-
-export type SignInOutcome = { token: string; user: SignInUser } | { refusal: string };
 
 // The reply model and its decoder arrive on first use (or ahead, `preloadSignInReply`): the
 // sign-in screen draws without them.

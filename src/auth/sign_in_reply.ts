@@ -1,7 +1,7 @@
 import { TECHNICAL_ERROR } from '@/api/calls';
 import { LoginResponse } from '@/model/login_model';
 
-import { type SignInOutcome, USER_DATA_NULL } from './sign_in';
+import { type SignInOutcome, USER_DATA_NULL } from './sign_in_outcome';
 
 /**
  * A status-200 sign-in reply, read: the session, or why there is none. A refusal inside a
