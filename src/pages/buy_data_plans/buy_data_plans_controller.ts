@@ -38,19 +38,14 @@ export function useBuyDataPlans() {
     void getdataPlanDetails();
   }, [getdataPlanDetails]);
 
-  // Only a refusal with a "message" is shown; a transport error or an unreadable reply
-  // just ends the busy state.
+  // A refusal shows its "message"; a purchase lost in transport or answered unreadably shows
+  // the technical text, so the subscriber knows it is not known to have gone through.
   const subscribeToPlans = (planId: string) =>
     once(async () => {
       setIsLoading(true);
-      let refusal: string | undefined;
       await actionCall({
         alive,
-        send: async () => {
-          const reply = await api.postAuth(v1('tpcrfProvDP'), { planId, action: '1' });
-          if (!reply.ok) refusal = reply.message();
-          return reply;
-        },
+        send: () => api.postAuth(v1('tpcrfProvDP'), { planId, action: '1' }),
         onOk: (reply) => {
           const text = reply.message();
           if (text === undefined) throw new Error('purchase reply without a message');
@@ -58,11 +53,10 @@ export function useBuyDataPlans() {
           setIsLoading(false);
           alerts.showSuccess(text);
         },
-        onFail: () => {
+        onFail: (text) => {
           setIsLoading(false);
-          if (refusal === undefined) return;
-          setMessage(refusal);
-          alerts.showError(refusal);
+          setMessage(text);
+          alerts.showError(text);
         },
       });
       if (alive()) setIsLoading(false);
