@@ -74,6 +74,9 @@ const afterPurchase = (text: string) => ({
   },
 });
 
+/** Where the switch stood when the row's last step opened the screen. */
+let switchWas = false;
+
 const ROWS: RowSet[] = [
   {
     screen: 'Manage Services',
@@ -124,9 +127,16 @@ const ROWS: RowSet[] = [
     ...services,
     open: async (page) => {
       await services.open(page);
-      await page.getByRole('switch', { name: 'News/Sports SMS' }).click();
+      const toggle = page.getByRole('switch', { name: 'News/Sports SMS' });
       // Off at first; a switch request that got through while the screen was closed turns it on.
+      await expect(toggle).toBeEnabled();
+      switchWas = await toggle.isChecked();
+      await toggle.click();
       await page.getByRole('button', { name: /^(Activate|Deactivate)$/ }).click();
+    },
+    // A failed switch request leaves the service as it was, and the switch says so.
+    stays: async (page) => {
+      await expect(page.getByRole('switch', { name: 'News/Sports SMS' })).toBeChecked({ checked: switchWas });
     },
     good: async (page) => {
       await expect(

@@ -123,6 +123,11 @@ test('buy an add-on with the OTP from the outbox: a fresh plan page shows it', a
   // Beneath it: the code screen, then the page the purchase started from.
   await button(page, 'Back').click();
   await expect(heading(page, 'OTP Verification')).toBeVisible();
+  // The code is spent: the screen says what was bought and offers nothing to send it again.
+  await expect(text(page, 'Booster 50 GB has been added to leased line 923456789.')).toBeVisible();
+  await expect(field(page, 'Enter OTP')).toHaveCount(0);
+  await expect(button(page, 'Verify')).toHaveCount(0);
+  await checkAccessibility(page, 'the code screen after the purchase');
   await button(page, 'Back').click();
   await expect(text(page, 'Outstanding Balance - Nu.2310.75')).toBeVisible();
   await expect(text(page, 'Booster 50 GB - ')).toHaveCount(0);

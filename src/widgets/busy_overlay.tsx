@@ -44,14 +44,15 @@ function Layer({ label, onCancel }: { label: string; onCancel?: () => void }) {
     </View>
   );
   // One layer element either way, so the focus it holds stays when "Cancel" comes or goes. A
-  // progress bar holds no controls: with "Cancel" the wait and the button sit side by side.
+  // progress bar holds no controls: with "Cancel" the layer is a dialog holding the wait and
+  // the button side by side.
   return (
     <View
       ref={layer}
       testID="busy-overlay"
       style={styles.layer}
       tabIndex={-1}
-      {...(onCancel ? { 'aria-modal': true } : wait)}
+      {...(onCancel ? { role: 'dialog', 'aria-modal': true, 'aria-label': label } : wait)}
     >
       {onCancel ? (
         <>
