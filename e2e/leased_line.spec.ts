@@ -113,7 +113,9 @@ test('buy an add-on with the OTP from the outbox: a fresh plan page shows it', a
   await field(page, 'Enter OTP').fill(await lastCode(page, SUBSCRIBERS.postpaid.mobile));
   await button(page, 'Verify').click();
 
-  await expect(text(page, 'Booster 50 GB has been added to leased line 923456789.')).toBeVisible();
+  await expect(
+    page.getByRole('alertdialog').getByText('Booster 50 GB has been added to leased line 923456789.'),
+  ).toBeVisible();
   await checkAccessibility(page, 'the purchase alert');
   await button(page, 'Okay').click();
   await expect(text(page, 'Booster 50 GB - ')).toBeVisible();
