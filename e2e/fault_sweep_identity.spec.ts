@@ -401,25 +401,8 @@ async function openAddToNDI(page: Page): Promise<void> {
   await expect(heading(page, 'Add To NDI Wallet')).toBeVisible();
 }
 
-/**
- * The wallet page the app opened last: a browser cannot open the wallet's own link, so the
- * wallet's page opens in its place, in a tab of its own.
- */
-let walletTab: Page | undefined;
-
-/** Once per row: every tab the app opens is kept as the wallet's. */
-const watchWalletTabs = async (page: Page) => {
-  page.context().on('page', (tab) => {
-    walletTab = tab;
-  });
-};
-
 /** On the credential screen (opened anew once it has closed): a SIM chosen, "Receive Credential". */
 async function receiveCredential(page: Page): Promise<void> {
-  // A wallet tab left from an earlier step would hide the app's page behind it.
-  await walletTab?.close();
-  walletTab = undefined;
-  await page.bringToFront();
   if (!(await heading(page, 'Add To NDI Wallet').isVisible())) await openAddToNDI(page);
   await page.getByRole('radio', { name: '77100011' }).click();
   await button(page, 'Receive Credential').click();
@@ -430,18 +413,13 @@ const closeAddToNDI = async (page: Page) => {
   await expect(page.getByTestId('home-cards')).toBeVisible();
 };
 
-/** The wallet's page the app opened holds the offer for the chosen number. */
+/** The wallet, on the web its sandbox page, holds the offer for the chosen number. */
 const offerInWallet = async (page: Page) => {
   await expect(button(page, 'Receive Credential')).toBeVisible();
-  await expect.poll(() => walletTab?.url() ?? '').toMatch(/\/sandbox\/wallet$/);
-  const wallet = walletTab!;
-  await wallet.reload();
-  // An offer whose details went out just before an earlier step closed the screen may wait there too.
-  const offers = wallet.getByRole('group', { name: /^Credential offer/ });
-  await expect(offers.filter({ hasText: '77100011 (Prepaid)' }).first()).toBeVisible();
+  const wallet = await page.context().newPage();
+  await wallet.goto('/sandbox/wallet');
+  await expect(wallet.getByRole('group', { name: /^Credential offer/ })).toContainText('77100011 (Prepaid)');
   await wallet.close();
-  walletTab = undefined;
-  await page.bringToFront();
 };
 
 /** What every row of the credential screen shares. Held still, the home menu never turns a page under the click. */
@@ -483,7 +461,6 @@ const credentialRows: RowSet[] = [
   {
     ...credentialRow,
     call: PROOF,
-    setup: watchWalletTabs,
     keepOpen: true,
     open: receiveCredential,
     good: offerInWallet,
@@ -493,7 +470,6 @@ const credentialRows: RowSet[] = [
   {
     ...credentialRow,
     call: DETAILS,
-    setup: watchWalletTabs,
     keepOpen: true,
     open: receiveCredential,
     good: offerInWallet,

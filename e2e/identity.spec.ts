@@ -157,15 +157,12 @@ test('a customer credential is issued into the wallet for the chosen SIM', async
 
   await page.getByRole('radio', { name: '77100011' }).click();
   await expect(page.getByRole('radio', { name: '77100011' })).toHaveAttribute('aria-checked', 'true');
-  // A browser cannot open the wallet's own link: the wallet's page opens in its place.
-  const opened = context.waitForEvent('page');
   await button(page, 'Receive Credential').click();
-  const wallet = await opened;
-  await expect(wallet).toHaveURL(/\/sandbox\/wallet$/);
   await expect(button(page, 'Receive Credential')).toBeVisible();
 
   // The wallet app, on the web its sandbox page, shows the proof and the offer.
-  await wallet.reload();
+  const wallet = await context.newPage();
+  await wallet.goto('/sandbox/wallet');
   const offer = wallet.getByRole('group', { name: /^Credential offer/ });
   await expect(offer).toContainText('77100011 (Prepaid)');
   await checkAccessibility(wallet, 'the wallet page with a credential offer');

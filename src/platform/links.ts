@@ -32,11 +32,13 @@ export async function launchUrlStart(
 }
 
 /**
- * What stands in for the wallet's own link where the platform cannot open that link at all
- * (a browser): the wallet's page. None on a phone, where the wallet takes its link.
+ * Opens the wallet's own link; false only when the platform says the wallet did not take it.
+ * A browser cannot hand that scheme to any application, so there the wallet's page is opened
+ * by hand and the link counts as handed over.
  */
-export function walletLinkFallback(walletPage: string): string | undefined {
-  return opensCustomSchemes ? undefined : walletPage;
+export async function launchWalletLink(link: string): Promise<boolean> {
+  const opened = await launchUrlStart(link);
+  return opened || !opensCustomSchemes;
 }
 
 /**

@@ -7,8 +7,8 @@ import { useAlive } from '@/api/use_alive';
 import { useApi, useSettings } from '@/api/use_api';
 import { type BillingDetail, cidFromJson, simsFromJson } from '@/model/account_details';
 import { proofRequestFromJson, walletDeepLink } from '@/model/proof_request';
-import { customerInformationUrl, resolveWalletStoreUrl } from '@/platform/addresses';
-import { launchUrlStart, walletLinkFallback } from '@/platform/links';
+import { customerInformationUrl } from '@/platform/addresses';
+import { launchUrlStart, launchWalletLink } from '@/platform/links';
 import { mobileText, useAuthStore } from '@/provider/auth_provider';
 import { useAlerts } from '@/widgets/alert_host';
 
@@ -146,8 +146,7 @@ export function useAddToNDI() {
         const link = walletDeepLink(proof.url, '');
         setProofRequestUrl(link);
         setThreadId(proof.threadId);
-        const fallback = walletLinkFallback(resolveWalletStoreUrl(settings.walletStoreUrl));
-        const handedOver = await launchUrlStart(link, { fallback });
+        const handedOver = await launchWalletLink(link);
         if (!alive()) return;
         if (!handedOver) {
           setMessage(TECHNICAL_ERROR);
