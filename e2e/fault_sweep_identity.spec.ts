@@ -29,6 +29,7 @@ const NEW_PASSWORD = '/api/v1Mobix/_cPw0rD';
 
 const WALLET_WAIT = 'Waiting for the NDI wallet';
 const KYC_ERROR = 'Error!';
+const NOT_THIS_NUMBER = 'The ID shared from the wallet does not belong to this number.';
 const DEACTIVATED =
   'This number 77xxxxxx has been deactivated. Please visit our nearest customer care center to replace or avail a new SIM card.';
 
@@ -181,14 +182,15 @@ const walletRows: RowSet[] = [
       await approveInWallet(page);
       await signedInThroughWallet(page);
     },
-    // A poll that fails is followed by the next; a number that is no one's ends the wait unsaid.
+    // A poll that fails is followed by the next; a number that is not the number's own ends the
+    // wait, told.
     charsetBody: revealing,
     outcomes: {
       html500: 'polls',
       status201: 'polls',
       status204: 'polls',
-      utf8: 'silent',
-      latin1: 'silent',
+      utf8: errorAlert(NOT_THIS_NUMBER),
+      latin1: errorAlert(NOT_THIS_NUMBER),
       badJson: 'polls',
       wrongKind: 'polls',
       delayClosed: 'silent',
@@ -293,14 +295,25 @@ const registrationRows: RowSet[] = [
     outcomes: told('Invalid OTP for'),
   },
   {
-    // The sign-in with the initial password that fetches the token: any failure ends the action unsaid.
+    // The sign-in with the initial password that fetches the token: any failure is the technical
+    // text (the initial password is the app's, so its refusal says nothing to the subscriber).
     ...signedOutRow('first password', 'Update Password'),
     call: LOGIN,
     keepOpen: true,
     open: resetFirstPassword,
     good: accountCreated,
     charsetBody: refusing('Wrong password for'),
-    outcomes: allSilent(),
+    outcomes: {
+      html500: errorAlert(TECHNICAL),
+      status201: errorAlert(TECHNICAL),
+      status204: errorAlert(TECHNICAL),
+      utf8: errorAlert(TECHNICAL),
+      latin1: errorAlert(TECHNICAL),
+      badJson: errorAlert(TECHNICAL),
+      wrongKind: errorAlert(TECHNICAL),
+      delayClosed: 'silent',
+      drop: errorAlert(TECHNICAL),
+    },
   },
   {
     ...signedOutRow('first password', 'Update Password'),

@@ -2,7 +2,6 @@ import { expect, type Page } from '@playwright/test';
 
 import {
   backTo,
-  errorAlert,
   refusal,
   type RowSet,
   shownScreen,
@@ -131,18 +130,8 @@ const ROWS: RowSet[] = [
       ).toBeVisible();
     },
     charsetBody: (text) => refusal(`Not offered to ${text}`),
-    // Only a reply with a text "message" is told; anything else just ends the busy state.
-    outcomes: {
-      html500: 'silent',
-      status201: errorAlert('Accepted for later'),
-      status204: 'silent',
-      utf8: errorAlert(`Not offered to ${WIDE}`),
-      latin1: errorAlert(`Not offered to ${WIDE}`),
-      badJson: 'silent',
-      wrongKind: 'silent',
-      delayClosed: 'silent',
-      drop: 'silent',
-    },
+    // A purchase that cannot be read is told too: the subscriber cannot know it went through.
+    outcomes: toldOutcomes(TECHNICAL, `Not offered to ${WIDE}`),
   },
   {
     screen: 'postpaid My Data Plans',

@@ -73,10 +73,14 @@ const afterPurchase = (text: string) => ({
   check: async (page: Page) => {
     await expect(page.getByText(text, { exact: true })).toBeVisible();
     await button(page, 'Okay').click();
-    await expect(page.getByText(BOUGHT, { exact: true })).toBeVisible();
+    // The code screen beneath says so too, now that its code is spent.
+    await expect(page.getByRole('alertdialog').getByText(BOUGHT, { exact: true })).toBeVisible();
     await button(page, 'Okay').click();
   },
 });
+
+/** Where the switch must stand once the row's last step is told. */
+let switchAfter = false;
 
 const ROWS: RowSet[] = [
   {
@@ -126,11 +130,22 @@ const ROWS: RowSet[] = [
     call: SWITCH,
     who: 'prepaid',
     ...services,
-    open: async (page) => {
+    open: async (page, step) => {
       await services.open(page);
-      await page.getByRole('switch', { name: 'News/Sports SMS' }).click();
+      const toggle = page.getByRole('switch', { name: 'News/Sports SMS' });
       // Off at first; a switch request that got through while the screen was closed turns it on.
+      await expect(toggle).toBeEnabled();
+      const before = await toggle.isChecked();
+      // A 200 is the whole answer, read or not: the switch keeps its new position.
+      switchAfter = step === 'badJson' || step === 'wrongKind' ? !before : before;
+      await toggle.click();
       await page.getByRole('button', { name: /^(Activate|Deactivate)$/ }).click();
+    },
+    // A failed switch request leaves the service as it was, and the switch says so.
+    stays: async (page) => {
+      await expect(page.getByRole('switch', { name: 'News/Sports SMS' })).toBeChecked({
+        checked: switchAfter,
+      });
     },
     good: async (page) => {
       await expect(
@@ -202,7 +217,7 @@ const ROWS: RowSet[] = [
     },
     close: backToHome,
     good: async (page) => {
-      await expect(page.getByText(BOUGHT)).toBeVisible();
+      await expect(page.getByRole('alertdialog').getByText(BOUGHT)).toBeVisible();
       await button(page, 'Okay').click();
       // This one and the delayed purchase the server completed after its screen was gone.
       await expect(page.getByText('Booster 50 GB - ', { exact: true }).filter({ visible: true })).toHaveCount(
@@ -224,7 +239,7 @@ const ROWS: RowSet[] = [
     open: (page) => button(page, 'Verify').click(),
     close: backToHome,
     good: async (page) => {
-      await expect(page.getByText(BOUGHT)).toBeVisible();
+      await expect(page.getByRole('alertdialog').getByText(BOUGHT)).toBeVisible();
       await button(page, 'Okay').click();
       // A fresh plan page in front, with all nine bought.
       await expect(heading(page, 'Postpaid Details')).toHaveCount(1);

@@ -56,18 +56,68 @@ test('a subscriber signs in through the wallet page and lands on the home, sign-
   await expect(page.getByTestId('login-page')).toHaveCount(1);
 });
 
-test('a wallet that reveals another identity-card number signs nobody in', async ({ page, context }) => {
+test('a wallet that reveals another identity-card number signs nobody in, and says so', async ({
+  page,
+  context,
+}) => {
   await openWalletSignIn(page, SUBSCRIBERS.prepaid.mobile);
   const wallet = await loginThroughWallet(page, context);
 
   await button(wallet, 'Approve with another ID').click();
   await expect(wallet.getByRole('status')).toHaveText(/Shared/);
 
+  await expect(
+    page
+      .getByRole('alertdialog', { name: 'Error' })
+      .getByText('The ID shared from the wallet does not belong to this number.'),
+  ).toBeVisible();
+  await checkAccessibility(page, 'the alert after a proof of another ID');
+  await button(page, 'Okay').click();
   await expect(page.getByRole('progressbar', { name: 'Waiting for the NDI wallet' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Login with NDI?' })).toBeVisible();
-  await expect(page.getByText('Login successful')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
   await checkAccessibility(page, 'the wallet sign-in after a refused proof');
+});
+
+test('the wait for the wallet can be cancelled, and gives up by itself after 3 minutes', async ({
+  page,
+  context,
+}) => {
+  await page.clock.install();
+  await openWalletSignIn(page, SUBSCRIBERS.prepaid.mobile);
+  await loginThroughWallet(page, context);
+  await checkAccessibility(page, 'the wait for the wallet');
+
+  // "Cancel" on the wait: the polling stops and a fresh sign-in screen comes on top.
+  await page
+    .getByRole('dialog', { name: 'Waiting for the NDI wallet' })
+    .getByRole('button', { name: 'Cancel' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Hello' }).filter({ visible: true })).toBeVisible();
+  let polls = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/get-proof-request-details') polls += 1;
+  });
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Login with NDI?' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Waiting for the NDI wallet' })).toHaveCount(0);
+  expect(polls).toBe(0);
+
+  // Waited for again, the wallet stays silent: after 3 minutes the screen gives up and says so.
+  const reopened = context.waitForEvent('page');
+  await button(page, 'Login').click();
+  await reopened;
+  await expect(page.getByRole('progressbar', { name: 'Waiting for the NDI wallet' })).toBeVisible();
+  await page.clock.runFor(3 * 60_000);
+  await expect(
+    page
+      .getByRole('alertdialog', { name: 'Error' })
+      .getByText('The wallet did not answer. Please try again.'),
+  ).toBeVisible();
+  await checkAccessibility(page, 'the alert of a silent wallet');
+  await button(page, 'Okay').click();
+  await expect(page.getByRole('progressbar', { name: 'Waiting for the NDI wallet' })).toHaveCount(0);
+  await expect(button(page, 'Login')).toBeVisible();
 });
 
 test('a deactivated SIM is told so before the wallet is asked', async ({ page, context }) => {

@@ -113,7 +113,9 @@ test('buy an add-on with the OTP from the outbox: a fresh plan page shows it', a
   await field(page, 'Enter OTP').fill(await lastCode(page, SUBSCRIBERS.postpaid.mobile));
   await button(page, 'Verify').click();
 
-  await expect(text(page, 'Booster 50 GB has been added to leased line 923456789.')).toBeVisible();
+  await expect(
+    page.getByRole('alertdialog').getByText('Booster 50 GB has been added to leased line 923456789.'),
+  ).toBeVisible();
   await checkAccessibility(page, 'the purchase alert');
   await button(page, 'Okay').click();
   await expect(text(page, 'Booster 50 GB - ')).toBeVisible();
@@ -123,9 +125,38 @@ test('buy an add-on with the OTP from the outbox: a fresh plan page shows it', a
   // Beneath it: the code screen, then the page the purchase started from.
   await button(page, 'Back').click();
   await expect(heading(page, 'OTP Verification')).toBeVisible();
+  // The code is spent: the screen says what was bought and offers nothing to send it again.
+  await expect(text(page, 'Booster 50 GB has been added to leased line 923456789.')).toBeVisible();
+  await expect(field(page, 'Enter OTP')).toHaveCount(0);
+  await expect(button(page, 'Verify')).toHaveCount(0);
+  await checkAccessibility(page, 'the code screen after the purchase');
   await button(page, 'Back').click();
   await expect(text(page, 'Outstanding Balance - Nu.2310.75')).toBeVisible();
   await expect(text(page, 'Booster 50 GB - ')).toHaveCount(0);
+});
+
+test('an add-on on a prepaid line: no new page, and the code screen keeps no used code', async ({ page }) => {
+  await signIn(page, SUBSCRIBERS.prepaid);
+  await openLeasedLine(page);
+  await lookUp(page, '934567890');
+  await button(page, 'Buy Top-up 20 GB').click();
+  await button(page, 'Confirm').click();
+  await expect(heading(page, 'OTP Verification')).toBeVisible();
+  await field(page, 'Enter OTP').fill(await lastCode(page, SUBSCRIBERS.prepaid.mobile));
+  await button(page, 'Verify').click();
+
+  const done = page.getByRole('alertdialog', { name: 'Success' });
+  await expect(done).toBeVisible();
+  const bought = (await done.getByText(/added to leased line 934567890/).innerText()).trim();
+  await button(page, 'Okay').click();
+  // A prepaid line opens no fresh plan page: the code screen stays, spent.
+  await expect(heading(page, 'OTP Verification')).toBeVisible();
+  await expect(text(page, bought)).toBeVisible();
+  await expect(field(page, 'Enter OTP')).toHaveCount(0);
+  await expect(button(page, 'Verify')).toHaveCount(0);
+  await checkAccessibility(page, 'the code screen after a prepaid line purchase');
+  await button(page, 'Back').click();
+  await expect(text(page, 'Hi, Kinley')).toBeVisible();
 });
 
 test('a lost connection on the OTP request frees the page with the helpline text', async ({ page }) => {

@@ -127,10 +127,7 @@ test('postpaid call records: two tabs, silent failures', async ({ page }) => {
   await expect(calls.getByText('77200002 called', { exact: false }).first()).toBeVisible();
 });
 
-test('a month without a bill does nothing; a refusal shows the bill server message', async ({
-  page,
-  context,
-}) => {
+test('a month without a bill says so; a refusal shows the bill server message', async ({ page, context }) => {
   await signInOnClock(page, SUBSCRIBERS.postpaid);
   await openFromMenu(page, 'Usage', 'Usage Details');
   let tabsOpened = 0;
@@ -141,7 +138,11 @@ test('a month without a bill does nothing; a refusal shows the bill server messa
   const answered = page.waitForResponse((response) => response.url().includes('/getbill/77200002/202609'));
   await button(page, 'Download Bill').click();
   expect(await (await answered).json()).toEqual({ filePath: '' });
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(
+    page.getByRole('alertdialog', { name: 'Info' }).getByText('No bill is available for this month.'),
+  ).toBeVisible();
+  await checkAccessibility(page, 'the month without a bill');
+  await button(page, 'Okay').click();
   expect(tabsOpened).toBe(0);
 
   await addFault(page, {

@@ -1,8 +1,10 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { TECHNICAL_ERROR } from '@/api/calls';
 import { v1 } from '@/api/client';
 import { useSettings } from '@/api/use_api';
+import { useSingleFlight } from '@/api/use_single_flight';
 import { MessageReply, TokenReply } from '@/model/onboarding_model';
 import type { RootStackParamList } from '@/navigation/types';
 
@@ -15,9 +17,10 @@ type Navigation = NativeStackNavigationProp<RootStackParamList, 'NewAccountPassw
 export function useNewAccountPassword(navigation: Navigation, mobile: string, uuid: string) {
   const { initialPassword } = useSettings();
   const [newPassword, setNewPassword] = useState('');
-  const { isLoading, message, setMessage, api, alerts, run } = useOnboardingCall();
+  const { isLoading, setLoading, message, setMessage, api, alerts, alive, refuse, run } = useOnboardingCall();
+  const once = useSingleFlight();
 
-  /** Signs in with the initial password for a token; any failure gives none, silently. */
+  /** Signs in with the initial password for a token; any failure gives none. */
   const getToken = async (): Promise<string | undefined> => {
     try {
       // The device label registration computed, not a new one.
@@ -28,19 +31,27 @@ export function useNewAccountPassword(navigation: Navigation, mobile: string, uu
     }
   };
 
-  /** No rule on the new password: the server decides. The token lives only in this call. */
-  const updatePassword = async (password: string) => {
-    const token = await getToken();
-    if (token === undefined) return;
-    await run({
-      send: (client) => client.postAuth(v1('_K8Tj9s'), { password }, token),
-      onOk: (reply) => {
-        setMessage(MessageReply.fromJson(reply.json()).message);
-        alerts.showSnack(ACCOUNT_CREATED, '');
-        navigation.push('LoginPage');
-      },
+  /**
+   * No rule on the new password: the server decides. The token lives only in this call. The
+   * loader stands in for the button from the token sign-in on, and a press while the action
+   * runs starts nothing.
+   */
+  const updatePassword = (password: string) =>
+    once(async () => {
+      setLoading(true);
+      const token = await getToken();
+      if (!alive()) return;
+      // The initial password is the app's, not the subscriber's: its refusal is no text for them.
+      if (token === undefined) return refuse(TECHNICAL_ERROR);
+      await run({
+        send: (client) => client.postAuth(v1('_K8Tj9s'), { password }, token),
+        onOk: (reply) => {
+          setMessage(MessageReply.fromJson(reply.json()).message);
+          alerts.showSnack(ACCOUNT_CREATED, '');
+          navigation.push('LoginPage');
+        },
+      });
     });
-  };
 
   return {
     initialPassword,

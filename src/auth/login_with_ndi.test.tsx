@@ -1,11 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { TECHNICAL_ERROR } from '@/api/calls';
+import { captureBackButton } from '@/testing/back';
 import { type FakeReply, FakeServer } from '@/testing/fake_server';
 import { renderApp, settle } from '@/testing/render_app';
 
-import { CID_LOOKUP_FAILED, DEACTIVATED_TEXT, INVALID_PHONE } from './login_with_ndi_controller';
+import {
+  CID_LOOKUP_FAILED,
+  DEACTIVATED_TEXT,
+  INVALID_PHONE,
+  NOT_THIS_NUMBER,
+} from './login_with_ndi_controller';
 
 const SIM = '/api/v1Mobix/_cPw0rD1s';
 const PROOF = '/api/proof-request';
@@ -154,8 +160,8 @@ describe('LoginWithNDI', () => {
     await polls.answer(new Error('connection reset'));
     await polls.answer({ json: [{ status: 'pending' }] });
     await polls.answer({ text: '' });
-    // A second press while waiting starts nothing new.
-    fireEvent.press(screen.getByTestId('ndi-login'));
+    // A second press while waiting starts nothing new (the overlay hides the button from queries).
+    fireEvent.press(screen.getByTestId('ndi-login', { includeHiddenElements: true }));
     await settle();
     expect(fake.calls(SIM)).toHaveLength(1);
     expect(fake.calls(POLL)).toHaveLength(6);
@@ -214,7 +220,7 @@ describe('LoginWithNDI', () => {
   });
 
   it.each<[string, string, Record<string, FakeReply>, string | null, boolean]>([
-    ['the wallet reveals a number differing only in spacing', '11501000123 ', {}, null, false],
+    ['the wallet reveals a number differing only in spacing', '11501000123 ', {}, NOT_THIS_NUMBER, false],
     [
       'the CID lookup is refused',
       '11501000123',
@@ -266,6 +272,42 @@ describe('LoginWithNDI', () => {
     // The number was found: no more polls.
     expect(polls.pending).toBe(0);
     expect(screen.queryByTestId('kyc-note') !== null).toBe(alert === CID_LOOKUP_FAILED);
+  });
+
+  it('"Cancel" while the wallet is waited for stops the polling; a later "Login" starts afresh', async () => {
+    const back = captureBackButton();
+    const { fake, polls } = server();
+    await openNdi(fake);
+    await pressLogin();
+    await polls.answer({ json: [] });
+    // The overlay covers the form; its own "Cancel" is the way out.
+    const overlay = screen.getByTestId('busy-overlay');
+    fireEvent.press(within(overlay).getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(screen.getAllByTestId('login-page', { includeHiddenElements: true })).toHaveLength(2);
+
+    // The poll that was out brings the proof: it is no longer listened to.
+    await polls.answer(revealing('11501000123'));
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect([fake.calls(POLL).length, fake.calls(CID).length]).toEqual([2, 0]);
+    expect(screen.queryByText('Okay')).toBeNull();
+
+    expect(back()).toBe(true);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    await pressLogin();
+    expect(fake.calls(SIM)).toHaveLength(2);
+    await polls.answer(revealing('11501000123'));
+    expect(screen.getByText('Login successful')).toBeTruthy();
+  });
+
+  it('the overlay offers no "Cancel" while the SIM is checked', async () => {
+    const { fake } = server();
+    fake.hold(SIM);
+    await openNdi(fake);
+    await pressLogin();
+    expect(within(screen.getByTestId('busy-overlay')).queryByRole('button')).toBeNull();
+    fake.release(SIM, { json: { success: true, status: 'Deactivated' } });
+    await settle();
   });
 
   it('"Cancel" puts a fresh sign-in screen on top', async () => {

@@ -65,7 +65,11 @@ export default function LoginWithNDI({ navigation, route }: Props) {
           </View>
         </KeyboardDismissArea>
       </ScrollView>
-      <BusyOverlay visible={page.isLoading} label="Waiting for the NDI wallet" />
+      <BusyOverlay
+        visible={page.isLoading}
+        label="Waiting for the NDI wallet"
+        onCancel={page.waiting ? page.cancel : undefined}
+      />
     </View>
   );
 }

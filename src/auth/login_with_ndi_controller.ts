@@ -21,6 +21,10 @@ export const DEACTIVATED_TEXT =
 export const INVALID_PHONE = 'Please enter a valid phone number.';
 export const KYC_NOTICE = 'Your credentials are incorrect. Please update your KYC.';
 export const CID_LOOKUP_FAILED = 'Error!';
+export const WALLET_SILENT = 'The wallet did not answer. Please try again.';
+export const NOT_THIS_NUMBER = 'The ID shared from the wallet does not belong to this number.';
+/** How long the screen waits for the wallet's proof before it gives up. */
+export const WALLET_WAIT_MS = 3 * 60_000;
 /** Where the wallet sends the subscriber back when it is done. */
 export const WALLET_RETURN_URL = 'myzorvani://';
 const ID_NUMBER = 'ID Number';
@@ -49,6 +53,9 @@ export function useLoginWithNDI(navigation: Navigation, initialMobile: string) {
   const [walletIdNumber, setWalletIdNumber] = useState('');
   // One attempt at a time: a second press while polling would start a second poll loop.
   const attempt = useRef(false);
+  // Ends the wait for the wallet (the screen's "Cancel" while it waits); none when not waiting.
+  const endWait = useRef<(() => void) | null>(null);
+  const [waiting, setWaiting] = useState(false);
 
   const fail = (text: string) => {
     setMessage(text);
@@ -90,32 +97,63 @@ export function useLoginWithNDI(navigation: Navigation, initialMobile: string) {
         setDocumentNumber(cid);
         // Exact: a number differing in case or spacing is another number.
         if (cid === walletId) await passwordlessLogin(mobile, proofThread);
+        else fail(NOT_THIS_NUMBER);
       },
       onFail: (_text, error) => fail(errorText(error)),
     });
     if (alive()) setLoading(false);
   };
 
-  /** Polls back to back, one request at a time, until the number arrives or the screen closes. */
+  /**
+   * Polls back to back, one request at a time, until the number arrives, the screen closes,
+   * the subscriber cancels or the wallet has been silent for `WALLET_WAIT_MS`.
+   */
   const callGetCredentialDetails = async (mobile: string, proofThread: string) => {
-    let found = false;
-    while (!found && alive()) {
-      setLoading(true);
-      try {
-        const reply = await api.post(identity('/api/get-proof-request-details'), { threadId: proofThread });
-        if (alive() && reply.ok && reply.text !== '') {
-          const walletId = revealedAttribute(reply.json(), ID_NUMBER);
-          if (walletId !== undefined) {
-            setWalletIdNumber(walletId);
-            await getTheCidNo(mobile, walletId, proofThread);
-            found = true;
+    let ended = false;
+    let end: () => void = () => undefined;
+    const stopped = new Promise<'ended'>((resolve) => {
+      end = () => {
+        ended = true;
+        resolve('ended');
+      };
+    });
+    const limit = setTimeout(() => {
+      end();
+      if (alive()) fail(WALLET_SILENT);
+    }, WALLET_WAIT_MS);
+    endWait.current = end;
+    setWaiting(true);
+    const stopWaiting = () => {
+      clearTimeout(limit);
+      if (endWait.current === end) endWait.current = null;
+      if (alive()) setWaiting(false);
+    };
+    try {
+      while (!ended && alive()) {
+        setLoading(true);
+        try {
+          // A poll still out when the wait ends is left to finish unheard.
+          const reply = await Promise.race([
+            api.post(identity('/api/get-proof-request-details'), { threadId: proofThread }),
+            stopped,
+          ]);
+          if (reply !== 'ended' && alive() && reply.ok && reply.text !== '') {
+            const walletId = revealedAttribute(reply.json(), ID_NUMBER);
+            if (walletId !== undefined) {
+              stopWaiting();
+              setWalletIdNumber(walletId);
+              await getTheCidNo(mobile, walletId, proofThread);
+              return;
+            }
           }
+        } catch (error) {
+          // Closing the screen aborts the poll under way; that ends the loop below.
+          if (alive()) setMessage(errorText(error));
         }
-      } catch (error) {
-        // Closing the screen aborts the poll under way; that ends the loop below.
-        if (alive()) setMessage(errorText(error));
+        if (alive()) setLoading(false);
       }
-      if (alive()) setLoading(false);
+    } finally {
+      stopWaiting();
     }
   };
 
@@ -183,12 +221,17 @@ export function useLoginWithNDI(navigation: Navigation, initialMobile: string) {
     else console.warn(new LaunchError(address).message);
   };
 
-  const cancel = () => navigation.push('LoginPage');
+  /** Also while the wallet is waited for: the polling stops first. */
+  const cancel = () => {
+    endWait.current?.();
+    navigation.push('LoginPage');
+  };
 
   return {
     phone,
     setPhone,
     isLoading,
+    waiting,
     message,
     kycNotice,
     validation,

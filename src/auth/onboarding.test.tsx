@@ -294,16 +294,43 @@ describe('registration', () => {
     ['refused', { status: 401, json: { message: 'Invalid mobile number or password' } }],
     ['answered without a token', { json: { success: true, payload: {} } }],
     ['unreachable', unreachable],
-  ])('a token sign-in that is %s ends the action silently', async (_case, reply) => {
+  ])('a token sign-in that is %s shows the technical text and sets no password', async (_case, reply) => {
     const server = agreeingServer().on(SIGN_IN, reply);
     renderApp({ server });
 
     await walk(registration, server);
 
     expect(server.calls(FIRST_PASSWORD)).toEqual([]);
-    expect(screen.queryByText('Error')).toBeNull();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByText(TECHNICAL_ERROR)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
     expect(shown()).toEqual(['new-account-password']);
     expect(screen.getByRole('button', { name: 'Reset' })).toBeTruthy();
+  });
+
+  it.each([SIGN_IN, FIRST_PASSWORD])('a second "Reset" while %s is out sends nothing more', async (held) => {
+    const server = agreeingServer().hold(held);
+    renderApp({ server });
+    await walk(registration, server, 3);
+    type('New Password', '2468');
+    const reset = screen.getByRole('button', { name: 'Reset' });
+    fireEvent.press(reset);
+    fireEvent.press(reset);
+    await settle();
+    // The loader stands in for the button the whole time.
+    expect(screen.queryByRole('button', { name: 'Reset' })).toBeNull();
+
+    server.release(
+      held,
+      held === SIGN_IN
+        ? { json: { success: true, message: '', payload: { token: 't' }, isAdmin: 0 } }
+        : { json: { message: 'Password updated' } },
+    );
+    await settle();
+    server.release(FIRST_PASSWORD, { json: { message: 'Password updated' } });
+    await settle();
+    expect([server.calls(SIGN_IN).length, server.calls(FIRST_PASSWORD).length]).toEqual([1, 1]);
+    expect(screen.getByText('Account created successfully.')).toBeTruthy();
   });
 });
 

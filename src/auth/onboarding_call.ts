@@ -51,5 +51,5 @@ export function useOnboardingCall() {
     if (alive()) setLoading(false);
   };
 
-  return { isLoading, message, setMessage, api, alerts, refuse, run };
+  return { isLoading, setLoading, message, setMessage, api, alerts, alive, refuse, run };
 }

@@ -18,7 +18,7 @@ const STORE = 'https://store.test/app/com.vestriandi';
 const onPhone = Platform.OS === 'web' ? describe.skip : describe;
 
 onPhone('on a phone', () => {
-  const { canOpen, launchUrlRetryOnce, launchUrlStart } = require('./links') as LinksModule;
+  const { canOpen, launchUrlRetryOnce, launchUrlStart, launchWalletLink } = require('./links') as LinksModule;
 
   it.each([
     ['default', 'expo-linking'],
@@ -33,18 +33,26 @@ onPhone('on a phone', () => {
     expect(unused).not.toHaveBeenCalled();
   });
 
-  it.each<[string, string[], string[], string | null]>([
-    ['a refusal without fallback only logs', [], [WALLET], `Could not launch ${WALLET}`],
-    ['a refusal with a fallback opens the fallback', [STORE], [WALLET, STORE], null],
-  ])('%s', async (_case, fallback, tried, logged) => {
+  it.each<[string, string[], string[], string | null, boolean]>([
+    ['a refusal without fallback only logs', [], [WALLET], `Could not launch ${WALLET}`, false],
+    ['a refusal with a fallback opens the fallback', [STORE], [WALLET, STORE], null, true],
+  ])('%s', async (_case, fallback, tried, logged, handedOver) => {
     const open = jest
       .spyOn(Linking, 'openURL')
       .mockImplementation((url) =>
         url === WALLET ? Promise.reject(new Error('no app')) : Promise.resolve(true),
       );
-    await launchUrlStart(WALLET, { mode: 'external', fallback: fallback[0] });
+    expect(await launchUrlStart(WALLET, { mode: 'external', fallback: fallback[0] })).toBe(handedOver);
     expect(open.mock.calls.map(([url]) => url)).toEqual(tried);
     expect(warn.mock.calls).toEqual(logged ? [[logged]] : []);
+  });
+
+  it.each<[string, () => Promise<true>, boolean]>([
+    ['taken', () => Promise.resolve(true), true],
+    ['refused', () => Promise.reject(new Error('no app')), false],
+  ])('the wallet link %s by the phone is told as such', async (_case, answer, handedOver) => {
+    jest.spyOn(ExpoLinking, 'openURL').mockImplementation(answer);
+    expect(await launchWalletLink(WALLET)).toBe(handedOver);
   });
 
   it('a reply address of another scheme is never opened', async () => {
@@ -118,6 +126,11 @@ describe('in a browser', () => {
     await links.launchUrlStart(WALLET, { mode: 'external', fallback });
     expect(opened.mock.calls).toEqual(tabs);
     expect(warn.mock.calls).toEqual(logged);
+  });
+
+  it('the wallet link counts as handed over: a page cannot tell, and opens nothing', async () => {
+    expect(await links.launchWalletLink(WALLET)).toBe(true);
+    expect(opened).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { canOpenAddress, openAddress, type OpenMode } from './open_address';
+import { canOpenAddress, openAddress, type OpenMode, opensCustomSchemes } from './open_address';
 import { isWebAddress, LaunchError } from './web_address';
 
 export { isWebAddress, LaunchError };
@@ -8,12 +8,12 @@ export { isWebAddress, LaunchError };
  * browser, say); `default` lets the platform choose; a `fallback` is opened instead when
  * the address cannot be (the wallet's store page when the wallet is missing). Addresses
  * that came from a server reply pass `webOnly`, so a reply cannot make the app open
- * another scheme.
+ * another scheme. Resolves to whether the address or its fallback was handed over.
  */
 export async function launchUrlStart(
   address: string,
   options: { mode?: OpenMode; webOnly?: boolean; fallback?: string } = {},
-): Promise<void> {
+): Promise<boolean> {
   const mode = options.mode ?? 'default';
   try {
     if (options.webOnly && !isWebAddress(address)) throw new LaunchError(address);
@@ -23,10 +23,22 @@ export async function launchUrlStart(
       if (!options.fallback) throw new LaunchError(address);
       await openAddress(options.fallback, mode);
     }
+    return true;
   } catch (error) {
-    // Nothing is shown to the subscriber; the failure only reaches the debug console.
+    // The failure itself only reaches the debug console; the caller decides what is shown.
     console.warn(error instanceof Error ? error.message : String(error));
+    return false;
   }
+}
+
+/**
+ * Opens the wallet's own link; false only when the platform says the wallet did not take it.
+ * A browser cannot hand that scheme to any application, so there the wallet's page is opened
+ * by hand and the link counts as handed over.
+ */
+export async function launchWalletLink(link: string): Promise<boolean> {
+  const opened = await launchUrlStart(link);
+  return opened || !opensCustomSchemes;
 }
 
 /**

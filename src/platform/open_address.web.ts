@@ -2,6 +2,9 @@ import { isWebAddress, LaunchError } from './web_address';
 
 export type OpenMode = 'default' | 'external';
 
+/** A page cannot hand a custom scheme (the wallet's) to an application. */
+export const opensCustomSchemes = false;
+
 /**
  * Every address opens in a new tab: the app's own page holds the session, so it must
  * never be replaced. A page cannot tell whether a custom scheme (the wallet's, say)

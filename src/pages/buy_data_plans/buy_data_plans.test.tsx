@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { TECHNICAL_ERROR } from '@/api/calls';
 import { type FakeReply, FakeServer } from '@/testing/fake_server';
 import { renderApp, settle } from '@/testing/render_app';
 
@@ -108,8 +109,12 @@ describe('BuyDataPlans', () => {
       { status: 402, json: { message: 'Insufficient balance' } },
       'Insufficient balance',
     ],
-    ['an HTML error page shows nothing', { status: 500, text: '<html/>', contentType: 'text/html' }, null],
-    ['a 200 without a message shows nothing', { json: { ok: true } }, null],
+    [
+      'an HTML error page shows the technical text',
+      { status: 500, text: '<html/>', contentType: 'text/html' },
+      TECHNICAL_ERROR,
+    ],
+    ['a 200 without a message shows the technical text', { json: { ok: true } }, TECHNICAL_ERROR],
   ])('%s and frees the list', async (_case, reply, text) => {
     await openCatalogue(new FakeServer().on(CATALOGUE, { json: TWO }).on(BUY, reply));
     fireEvent.press(screen.getByRole('button', { name: /^Buy / }));

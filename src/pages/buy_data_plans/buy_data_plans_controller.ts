@@ -43,12 +43,11 @@ export function useBuyDataPlans() {
     void getdataPlanDetails();
   }, [getdataPlanDetails]);
 
-  // Only a refusal with a "message" is shown; a transport error or an unreadable reply
-  // just ends the busy state.
+  // A refusal shows its "message"; a purchase lost in transport or answered unreadably shows
+  // the technical text, so the subscriber knows it is not known to have gone through.
   const subscribeToPlans = (planId: string) =>
     once(async () => {
       setIsLoading(true);
-      let refusal: string | undefined;
       const plan = dataPlans.flatMap((category) => category.plans).find((p) => String(p.id) === planId);
       const action = {
         kind: 'planPurchase',
@@ -58,11 +57,7 @@ export function useBuyDataPlans() {
       } as const;
       await money(action, {
         alive,
-        send: async () => {
-          const reply = await api.postAuth(v1('tpcrfProvDP'), { planId, action: '1' });
-          if (!reply.ok) refusal = reply.message();
-          return reply;
-        },
+        send: () => api.postAuth(v1('tpcrfProvDP'), { planId, action: '1' }),
         onOk: (reply) => {
           const text = reply.message();
           if (text === undefined) throw new Error('purchase reply without a message');
@@ -70,11 +65,10 @@ export function useBuyDataPlans() {
           setIsLoading(false);
           alerts.showSuccess(text);
         },
-        onFail: () => {
+        onFail: (text) => {
           setIsLoading(false);
-          if (refusal === undefined) return;
-          setMessage(refusal);
-          alerts.showError(refusal);
+          setMessage(text);
+          alerts.showError(text);
         },
       });
       if (alive()) setIsLoading(false);

@@ -5,7 +5,7 @@ import { TECHNICAL_ERROR } from '@/api/calls';
 import { type FakeReply, FakeServer } from '@/testing/fake_server';
 import { renderApp, settle } from '@/testing/render_app';
 
-import { credentialRequestBody } from './issue_vc_controller';
+import { CHOOSE_NUMBER, credentialRequestBody } from './issue_vc_controller';
 
 const CID = '/api/v1Mobix/_gIDfMob';
 const SIMS = '/api/v1Mobix/_getSIM';
@@ -93,13 +93,15 @@ describe('AddToNDI', () => {
     expect(screen.queryByText('Okay')).toBeNull();
   });
 
-  it('without a chosen SIM the details name no number', async () => {
+  it('without a chosen SIM asks for one and sends nothing', async () => {
     const fake = server({ [SIMS]: { json: { billingDetails: [sim('77100001')] } } });
     await openAddToNDI(fake);
     expect(radios()).toEqual([['77100001', false]]);
+    opened.mockClear();
     fireEvent.press(screen.getByRole('button', { name: 'Receive Credential' }));
     await settle();
-    expect(fake.calls(DETAILS)[0]?.form[1]).toEqual(['mobileNo', '']);
+    expect(screen.getByText(CHOOSE_NUMBER)).toBeTruthy();
+    expect([fake.calls(PROOF), fake.calls(DETAILS), opened.mock.calls]).toEqual([[], [], []]);
   });
 
   it.each<[string, Record<string, FakeReply>, string | null, number]>([

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { actionCall, errorText } from '@/api/calls';
+import { actionCall, errorText, TECHNICAL_ERROR } from '@/api/calls';
 import { identity, v1 } from '@/api/client';
 import { encodeQueryComponent } from '@/api/form';
 import { useAlive } from '@/api/use_alive';
@@ -8,7 +8,7 @@ import { useApi, useSettings } from '@/api/use_api';
 import { type BillingDetail, cidFromJson, simsFromJson } from '@/model/account_details';
 import { proofRequestFromJson, walletDeepLink } from '@/model/proof_request';
 import { customerInformationUrl } from '@/platform/addresses';
-import { launchUrlStart } from '@/platform/links';
+import { launchUrlStart, launchWalletLink } from '@/platform/links';
 import { mobileText, useAuthStore } from '@/provider/auth_provider';
 import { useAlerts } from '@/widgets/alert_host';
 
@@ -35,6 +35,8 @@ export function radioValue(sim: BillingDetail): number {
 
 /** Nothing matches at first, so no SIM is chosen until the subscriber taps one. */
 const NO_SIM = 1;
+
+export const CHOOSE_NUMBER = 'Please choose the number the credential is for.';
 
 /**
  * The credential issue: the SIMs registered to the subscriber's card, one chosen, then a
@@ -125,7 +127,16 @@ export function useAddToNDI() {
     if (alive()) setLoading(false);
   };
 
+  /**
+   * A credential names a number, so nothing is asked without one. The details go out only
+   * once the wallet has its link: without the wallet there is nothing for them to reach.
+   */
   const getCredentials = async () => {
+    if (selectedNumber === '') {
+      setMessage(CHOOSE_NUMBER);
+      alerts.showError(CHOOSE_NUMBER);
+      return;
+    }
     setLoading(true);
     await actionCall({
       alive,
@@ -135,7 +146,13 @@ export function useAddToNDI() {
         const link = walletDeepLink(proof.url, '');
         setProofRequestUrl(link);
         setThreadId(proof.threadId);
-        await launchUrlStart(link);
+        const handedOver = await launchWalletLink(link);
+        if (!alive()) return;
+        if (!handedOver) {
+          setMessage(TECHNICAL_ERROR);
+          alerts.showError(TECHNICAL_ERROR);
+          return;
+        }
         // The wallet is not waited for: the server hears the chosen number at once.
         void testCredDef(proof.threadId);
       },

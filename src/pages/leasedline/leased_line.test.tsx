@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type { DataPlan } from '@/model/leased_line';
@@ -289,14 +289,36 @@ describe('PostpaidPage', () => {
   it.each<[string, FakeReply, string]>([
     ['a "Prepaid" line', { json: line({ subscription: 'Prepaid' }) }, 'Booster 50 GB has been added.'],
     ['a refused reload', { status: 503, json: { message: 'Try later' } }, 'Try later'],
-  ])('after the purchase, %s opens no new page', async (_case, reload, text) => {
+  ])('after the purchase, %s opens no new page and the used code is gone', async (_case, reload, text) => {
     const fake = await buy();
     fake.on(LOOKUP, reload);
+    fireEvent.changeText(screen.getByTestId('leased-line-otp'), '123456');
     press('Verify');
     await settle();
-    expect(screen.getByText(text)).toBeTruthy();
+    // The alert, and for a "Prepaid" line the screen beneath it too.
+    expect(screen.getAllByText(text, { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    press('Okay');
+    await settle();
     expect(screen.getAllByTestId('postpaid-page', { includeHiddenElements: true })).toHaveLength(1);
-    expect(screen.getByTestId('otp-verification')).toBeTruthy();
+    // The code screen stays, saying what was bought, with nothing left to send the code again.
+    expect(
+      within(screen.getByTestId('add-on-bought')).getByText('Booster 50 GB has been added.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('leased-line-otp')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Verify' })).toBeNull();
+    expect(fake.calls(VERIFY)).toHaveLength(1);
+  });
+
+  it('on a postpaid line the code screen beneath the fresh page holds no used code', async () => {
+    const fake = await buy();
+    fake.on(LOOKUP, { json: line({ subscription: 'postpaid' }) });
+    fireEvent.changeText(screen.getByTestId('leased-line-otp'), '123456');
+    press('Verify');
+    await settle();
+    press('Okay');
+    expect(screen.getAllByTestId('postpaid-page', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.queryByTestId('leased-line-otp', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('add-on-bought', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('a refused code leaves the code screen for another try', async () => {

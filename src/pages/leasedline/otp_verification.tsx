@@ -1,7 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors, fontSizes } from '@/constant/theme';
 
 import type { AppStackParamList } from '@/navigation/types';
+import { AppText } from '@/widgets/app_text';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomLoader } from '@/widgets/custom_loader';
 import { formStyles } from '@/widgets/form_styles';
@@ -20,6 +23,13 @@ export function OTPVerification({ navigation, route }: Props) {
       <CustomAppBar title="OTP Verification" />
       {page.isLoading ? (
         <CustomLoader />
+      ) : page.successMessage !== '' ? (
+        // Bought: the code is spent, so no field or button offers it again.
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.card} testID="add-on-bought">
+            <AppText style={styles.done}>{page.successMessage}</AppText>
+          </View>
+        </ScrollView>
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
@@ -41,6 +51,9 @@ export function OTPVerification({ navigation, route }: Props) {
   );
 }
 
-const styles = formStyles;
+const styles = {
+  ...formStyles,
+  ...StyleSheet.create({ done: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center' } }),
+};
 
 export default OTPVerification;

@@ -52,9 +52,10 @@ export function useOTPVerification(navigation: Navigation, { planId, number, ser
     if (alive()) setIsLoading(false);
   };
 
-  /** Sends the code as typed, even empty: the server judges it. */
+  /** Sends the code as typed, even empty: the server judges it. Once bought, nothing is sent. */
   const checkOTP = (code: string) =>
     once(async () => {
+      if (successMessage !== '') return;
       setIsLoading(true);
       let confirmed = false;
       const action = {
@@ -70,6 +71,8 @@ export function useOTPVerification(navigation: Navigation, { planId, number, ser
         onOk: (reply) => {
           const text = reply.message();
           if (text === undefined) throw new Error('purchase reply without a message');
+          // The code is used up: it leaves the field and the screen, which sends nothing more.
+          setOtp('');
           setSuccessMessage(text);
           setIsLoading(false);
           alerts.showSuccess(text);

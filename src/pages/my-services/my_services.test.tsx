@@ -218,7 +218,7 @@ describe('Services', () => {
       },
       'Network request failed',
     ],
-  ])('%s shows its text and leaves the switch where it was put', async (_case, reply, text) => {
+  ])('%s shows its text and puts the switch back where the server has it', async (_case, reply, text) => {
     Platform.OS = 'web';
     const fake = server();
     fake.on(MANAGE, typeof reply === 'function' ? reply : reply);
@@ -229,8 +229,10 @@ describe('Services', () => {
     expect(screen.getByText('Error')).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
     press('Okay');
-    expect(positions('News/Sports SMS')).toEqual([true]);
-    expect(fake.calls(LIST)).toHaveLength(1);
+    await settle();
+    expect(positions('News/Sports SMS')).toEqual([false]);
+    // Only a request without a reply may have gone through: then the list is read again.
+    expect(fake.calls(LIST)).toHaveLength(typeof reply === 'function' ? 2 : 1);
   });
 
   const EMPTY = { text: '{"active":[],"inActive":[]}' };

@@ -52,8 +52,9 @@ export function useServices() {
     [alerts],
   );
 
-  const getServicesList = useCallback(
-    () =>
+  /** The list as the server holds it; `onFail` says why a read failed (none: silently). */
+  const readServices = useCallback(
+    (onFail?: (text: string) => void) =>
       loadCall({
         alive,
         setLoading: setIsLoading,
@@ -62,10 +63,12 @@ export function useServices() {
         onData: (list) => {
           if (list) setServices(list);
         },
-        onFail: showError,
+        onFail,
       }),
-    [alive, api, showError],
+    [alive, api],
   );
+
+  const getServicesList = useCallback(() => readServices(showError), [readServices, showError]);
 
   // No alert for an empty list or a refusal, as long as the reply says why in a "message".
   const getSliderImage = useCallback(async () => {
@@ -90,9 +93,13 @@ export function useServices() {
   const setActive = (index: number, isActive: boolean) =>
     setServices((list) => list.map((s, i) => (i === index ? { ...s, isActive } : s)));
 
-  /** Whatever the outcome, the switch stays where the subscriber confirmed it. */
-  const manageServices = async (productName: string, action: string) => {
+  /**
+   * A refusal means the service is as it was: its switch goes back. A request that got no
+   * reply may or may not have been applied, so the list is read again to show the truth.
+   */
+  const manageServices = async (index: number, productName: string, action: string, wasActive: boolean) => {
     setIsLoading(true);
+    let unanswered = false;
     await actionCall({
       alive,
       send: () => api.postAuth(v1('_wl0He1'), { productName, action }),
@@ -101,9 +108,15 @@ export function useServices() {
         setMessage(text);
         alerts.showSuccess(text);
       },
-      onFail: (text, error) => showError(error === undefined ? text : errorText(error)),
+      onFail: (text, error) => {
+        setActive(index, wasActive);
+        unanswered = error !== undefined;
+        showError(unanswered ? errorText(error) : text);
+      },
     });
-    if (alive()) setIsLoading(false);
+    if (!alive()) return;
+    setIsLoading(false);
+    if (unanswered) await readServices();
   };
 
   /** The switch moves at once; only "Activate" or "Deactivate" sends, anything else puts it back. */
@@ -120,7 +133,8 @@ export function useServices() {
         { label: 'Cancel', style: 'cancel', onPress: () => setActive(index, wasActive) },
         {
           label: question.okLabel,
-          onPress: () => void manageServices(service.name, wasActive ? DEACTIVATE : ACTIVATE),
+          onPress: () =>
+            void manageServices(index, service.name, wasActive ? DEACTIVATE : ACTIVATE, wasActive),
         },
       ],
     });

@@ -3,6 +3,8 @@ import { Linking } from 'react-native';
 
 import { TECHNICAL_ERROR } from '@/api/calls';
 import { MENU_INTERVAL_MS } from '@/widgets/dashboard_cards';
+
+import { NO_BILL } from './usage_details_controller';
 import { type FakeReply, FakeServer } from '@/testing/fake_server';
 import { renderApp, settle } from '@/testing/render_app';
 
@@ -189,13 +191,13 @@ describe('UsageDetails: postpaid', () => {
     expect(request!.url).toBe('https://bill.test/getbill/77200002/202611');
   });
 
-  it.each<[string, FakeReply, { opened?: string[]; alert?: string }]>([
+  it.each<[string, FakeReply, { opened?: string[]; alert?: string; info?: string }]>([
     [
       'a document address',
       { json: { filePath: 'https://bill.test/doc/1.pdf' } },
       { opened: ['https://bill.test/doc/1.pdf'] },
     ],
-    ['no bill for the month', { json: { filePath: '' } }, {}],
+    ['no bill for the month', { json: { filePath: '' } }, { info: NO_BILL }],
     ['an address of another scheme', { json: { filePath: 'intent://pay#Intent;end' } }, {}],
     ['a "filePath" that is not text', { json: { filePath: 12 } }, { alert: TECHNICAL_ERROR }],
     ['no "filePath"', { json: {} }, { alert: TECHNICAL_ERROR }],
@@ -224,8 +226,11 @@ describe('UsageDetails: postpaid', () => {
     if (outcome.alert) {
       expect(screen.getByText('Error')).toBeTruthy();
       expect(screen.getByText(outcome.alert)).toBeTruthy();
+    } else if (outcome.info) {
+      expect(screen.getByText('Info')).toBeTruthy();
+      expect(screen.getByText(outcome.info)).toBeTruthy();
     } else {
-      expect(screen.queryByText('Error')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Okay' })).toBeNull();
     }
   });
 

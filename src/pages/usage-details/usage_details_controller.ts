@@ -12,6 +12,8 @@ import { useAlerts } from '@/widgets/alert_host';
 
 import { parseUsage, usageEndpoint } from './usage_figures';
 
+export const NO_BILL = 'No bill is available for this month.';
+
 /** The months of a usage reply; a reply without a usable list offers none. */
 function monthsOf(text: string): MonthData[] {
   try {
@@ -79,7 +81,11 @@ export function useUsageDetails() {
         },
         onOk: async (reply) => {
           const filePath = billFilePath(reply.json());
-          if (filePath === '') return;
+          if (filePath === '') {
+            setMessage(NO_BILL);
+            alerts.showInfo(NO_BILL);
+            return;
+          }
           // Only web addresses are opened: the reply must not pick another scheme.
           await launchUrlStart(filePath, {
             mode: 'external',
