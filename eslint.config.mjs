@@ -40,6 +40,7 @@ export default tseslint.config(
       'dist/',
       'dist-bench/',
       'dist-hello/',
+      'dist-hello-minimal/',
       '.expo/',
       'coverage/',
       'test-results/',
