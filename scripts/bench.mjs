@@ -16,7 +16,14 @@ import { chromium } from '@playwright/test';
 
 import { benchCallRecords, callRecordLines } from './bench/call_records.mjs';
 import { benchLongSession, longSessionLines } from './bench/long_session.mjs';
-import { frameAfterShown, inputLabelled, pageIdle, pressToShown, textExactly } from './bench/page_timing.mjs';
+import {
+  frameAfterShown,
+  inputLabelled,
+  pageIdle,
+  pressToShown,
+  textExactly,
+  within,
+} from './bench/page_timing.mjs';
 import { benchSandbox } from './bench_sandbox.mjs';
 import {
   buildWeb,
@@ -126,7 +133,10 @@ async function coldLoad(browser, base, { throttle = 1 } = {}) {
       if (counting) bytes += event.encodedDataLength;
     });
     await page.goto(base);
-    const elapsed = await page.evaluate(() => window.__benchShown);
+    const elapsed = await within(
+      page.evaluate(() => window.__benchShown),
+      `the "Phone" field of ${base}`,
+    );
     counting = false;
     return { elapsed, bytes };
   } finally {
@@ -212,6 +222,11 @@ async function coldLoads(browser, servers) {
 const verdict = (value, target) =>
   value <= target ? `within the ${target}x target` : `OVER the ${target}x target`;
 
+const started = Date.now();
+/** A line on stderr as each stage ends, so a long run shows where it is. */
+const progress = (stage) =>
+  console.error(`  (${stage} done after ${((Date.now() - started) / 60_000).toFixed(1)} min)`);
+
 /** The phone build (Android) of the app and of the minimal hello, side by side. */
 async function nativeSizes() {
   const [app, minimal] = await Promise.all([
@@ -230,6 +245,7 @@ async function main() {
   buildWeb({ outDir: 'dist-hello-minimal', env: { BENCH_HELLO_APP: 'minimal' }, quiet: true });
   // Before any timing, so the bundler's work does not slow the browser runs.
   const native = await nativeSizes();
+  progress('phone exports');
 
   const sizes = {
     app: scriptSizes(appDist),
@@ -245,12 +261,16 @@ async function main() {
   });
   try {
     const loads = await coldLoads(browser, { app, hello, minimal });
+    progress('cold loads');
     const logins = [];
     for (let i = 0; i < RUNS; i += 1) logins.push(await loginToFigures(browser, app.base));
+    progress('sign-ins');
     const heap = process.env.BENCH_APP_DIST ? null : await refreshHeap(browser);
+    progress('refresh heap');
     const records = process.env.BENCH_APP_DIST
       ? null
       : await benchCallRecords(browser, { base: app.base, signIn, heapAfterCollect });
+    progress('call records');
     const session = process.env.BENCH_APP_DIST
       ? null
       : await benchLongSession(browser, { base: app.base, who: PREPAID, heapAfterCollect });

@@ -18,6 +18,20 @@ export function frameAfterShown(xpath) {
   });
 }
 
+const PATIENCE_MS = 60_000;
+
+/** `promise`, or a failure naming `what` when it has not settled within a minute: a stuck bench says so. */
+export function within(promise, what) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`bench: ${what} did not happen within ${PATIENCE_MS / 1000} s`)),
+      PATIENCE_MS,
+    );
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 /** The XPath of an input labelled `label`, of an element whose own text is `text`. */
 export const inputLabelled = (label) => `//input[@aria-label=${JSON.stringify(label)}]`;
 export const textExactly = (text) => `//*[text()=${JSON.stringify(text)}]`;
@@ -34,7 +48,7 @@ export async function pressToShown(page, xpath, press) {
   });
   const shown = page.evaluate(frameAfterShown, xpath);
   await press();
-  const at = await shown;
+  const at = await within(shown, `${xpath} after the press`);
   return at - (await page.evaluate(() => window.__benchPressedAt));
 }
 
