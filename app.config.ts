@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { version } from './package.json';
+import SANDBOX_VALUES from './src/sandbox_values.json';
 
 /** The store build number: one integer for both platforms, counted up by the build machine. */
 function buildNumber(): number {
@@ -21,18 +22,48 @@ export const SERVER_ADDRESS_VARIABLES = [
   'EXPO_PUBLIC_WALLET_STORE_URL',
 ] as const;
 
+/** Contact-page addresses of src/config.ts that stand for the sandbox's stand-in pages when left empty. */
+export const CONTACT_ADDRESS_VARIABLES = [
+  'EXPO_PUBLIC_CONTACT_WEBSITE',
+  'EXPO_PUBLIC_CONTACT_FACEBOOK',
+  'EXPO_PUBLIC_CONTACT_INSTAGRAM',
+  'EXPO_PUBLIC_CONTACT_TWITTER',
+  'EXPO_PUBLIC_CONTACT_YOUTUBE',
+  'EXPO_PUBLIC_CONTACT_OUTLET_MAP',
+] as const;
+
+const SANDBOX_VALUE_VARIABLES = Object.keys(SANDBOX_VALUES) as (keyof typeof SANDBOX_VALUES)[];
+
+/** Every setting a release must give itself, in the order the build names them. */
+export const RELEASE_SETTING_VARIABLES = [
+  ...SERVER_ADDRESS_VARIABLES,
+  ...SANDBOX_VALUE_VARIABLES,
+  ...CONTACT_ADDRESS_VARIABLES,
+] as const;
+
 /**
  * A release talks to the operator's servers only: every server address must be set, and be
- * https (phones refuse plain http in a release, and the session token rides on every call).
+ * https (phones refuse plain http in a release, and the session token rides on every call);
+ * no setting may be left to the sandbox's stand-in pages or keep the sandbox's own value.
+ * The problems name variables, never values (some are credentials).
  */
 export function releaseSettingProblems(env: Readonly<Record<string, string | undefined>>): string[] {
-  return SERVER_ADDRESS_VARIABLES.flatMap((name) => {
-    const value = env[name]?.trim() ?? '';
-    if (!value) return [`${name} is empty: a release has no sandbox to fall back to.`];
-    if (!/^https:\/\/[^\s/?#]+/i.test(value))
-      return [`${name} must be an https:// address with a host name.`];
-    return [];
-  });
+  const value = (name: string) => env[name]?.trim() ?? '';
+  const unset = (name: string) => `${name} is unset: a release has no sandbox to fall back to.`;
+  return [
+    ...SERVER_ADDRESS_VARIABLES.flatMap((name) => {
+      if (!value(name)) return [unset(name)];
+      if (!/^https:\/\/[^\s/?#]+/i.test(value(name)))
+        return [`${name} must be an https:// address with a host name.`];
+      return [];
+    }),
+    ...SANDBOX_VALUE_VARIABLES.flatMap((name) => {
+      if (!value(name)) return [unset(name)];
+      if (value(name) === SANDBOX_VALUES[name]) return [`${name} still has the sandbox's value.`];
+      return [];
+    }),
+    ...CONTACT_ADDRESS_VARIABLES.flatMap((name) => (value(name) ? [] : [unset(name)])),
+  ];
 }
 
 const BRAND_BLUE = '#1E63D6';
@@ -45,7 +76,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     const problems = releaseSettingProblems(process.env);
     if (problems.length > 0) {
       throw new Error(
-        `This production build is stopped: its server settings are not ready.\n  ${problems.join('\n  ')}\n` +
+        `This production build is stopped: its settings are not ready.\n  ${problems.join('\n  ')}\n` +
           'Set them in the build environment (see "How settings reach a release build" in the README).',
       );
     }

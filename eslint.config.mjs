@@ -20,7 +20,7 @@ const APP_IMPORT_PATHS = [
 ];
 const APP_IMPORT_PATTERNS = [
   {
-    group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+    group: ['@expo/vector-icons/*'],
     message: 'Use AppIcon (src/widgets/app_icon.tsx): a full icon family weighs a glyph map and a font.',
   },
 ];
@@ -43,6 +43,7 @@ export default tseslint.config(
       'dist/',
       'dist-bench/',
       'dist-hello/',
+      'dist-hello-minimal/',
       '.expo/',
       'coverage/',
       'test-results/',

@@ -13,9 +13,11 @@ const zodMini = path.join(__dirname, 'scripts/metro/zod_mini.js');
 const zodCore = path.join(__dirname, 'scripts/metro/zod_core.js');
 const insideZodMini = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]mini[\\/]/;
 
-// The bench builds its yardstick app from the same entry, with the root component swapped.
-const helloApp =
-  process.env.BENCH_HELLO_APP === '1' ? path.join(__dirname, 'scripts/bench/hello_app.tsx') : null;
+// The bench builds its yardstick apps from the same entry, with the root component swapped:
+// BENCH_HELLO_APP=1 the five-tab hello, BENCH_HELLO_APP=minimal the one-screen hello.
+const HELLO_APPS = { 1: 'scripts/bench/hello_app.tsx', minimal: 'scripts/bench/minimal_hello_app.tsx' };
+const helloFile = HELLO_APPS[process.env.BENCH_HELLO_APP ?? ''];
+const helloApp = helloFile ? path.join(__dirname, helloFile) : null;
 const entry = path.join(__dirname, 'index.ts');
 
 const resolveRequest = config.resolver.resolveRequest;

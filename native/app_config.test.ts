@@ -3,10 +3,16 @@ import path from 'node:path';
 
 import type { ConfigContext } from 'expo/config';
 
-import appConfig, { releaseSettingProblems, SERVER_ADDRESS_VARIABLES } from '../app.config';
+import appConfig, {
+  CONTACT_ADDRESS_VARIABLES,
+  RELEASE_SETTING_VARIABLES,
+  releaseSettingProblems,
+} from '../app.config';
+import SANDBOX_VALUES from '../src/sandbox_values.json';
 
-const HTTPS = Object.fromEntries(
-  SERVER_ADDRESS_VARIABLES.map((name) => [name, `https://${name.toLowerCase()}.operator.example`]),
+/** A release environment with every setting given its own value. */
+const HTTPS: Record<string, string> = Object.fromEntries(
+  RELEASE_SETTING_VARIABLES.map((name) => [name, `https://${name.toLowerCase()}.operator.example`]),
 );
 
 const context = {
@@ -28,13 +34,13 @@ function withEnv<T>(env: Record<string, string | undefined>, run: () => T): T {
 }
 
 describe('release settings', () => {
-  it('accept https addresses for every server', () => {
+  it('accept https addresses for every server and values of the release itself', () => {
     expect(releaseSettingProblems(HTTPS)).toEqual([]);
   });
 
   it.each([
-    ['empty', '', 'is empty'],
-    ['blank', '   ', 'is empty'],
+    ['empty', '', 'is unset'],
+    ['blank', '   ', 'is unset'],
     ['plain http', 'http://api.operator.example', 'must be an https:// address'],
     ['no scheme', 'api.operator.example', 'must be an https:// address'],
     ['no host', 'https://', 'must be an https:// address'],
@@ -45,28 +51,60 @@ describe('release settings', () => {
     expect(problems).toEqual([expect.stringContaining(`EXPO_PUBLIC_API_URL ${problem}`)]);
   });
 
-  it('name every missing address at once, never a value', () => {
-    const problems = releaseSettingProblems({ EXPO_PUBLIC_BILL_URL: 'http://user:pw@bills.example' });
+  // Each setting that would fall back to the sandbox: unset, blank, or set to the sandbox's value.
+  const fallbacks: [string, string, string][] = [
+    ...[...Object.keys(SANDBOX_VALUES), ...CONTACT_ADDRESS_VARIABLES].flatMap(
+      (name): [string, string, string][] => [
+        [name, '', 'is unset'],
+        [name, ' ', 'is unset'],
+      ],
+    ),
+    ...Object.entries(SANDBOX_VALUES).map(([name, value]): [string, string, string] => [
+      name,
+      ` ${value} `,
+      "still has the sandbox's value",
+    ]),
+  ];
+  it.each(fallbacks)('refuse %s set to "%s"', (name, value, problem) => {
+    expect(releaseSettingProblems({ ...HTTPS, [name]: value })).toEqual([
+      expect.stringContaining(`${name} ${problem}`),
+    ]);
+  });
 
-    expect(problems.map((text) => text.split(' ')[0])).toEqual([...SERVER_ADDRESS_VARIABLES]);
-    expect(problems.join('\n')).not.toContain('pw@');
+  it('name every setting left to the sandbox at once, never a value', () => {
+    const problems = releaseSettingProblems({
+      EXPO_PUBLIC_BILL_URL: 'http://user:pw@bills.example',
+      EXPO_PUBLIC_BILL_PASSWORD: SANDBOX_VALUES.EXPO_PUBLIC_BILL_PASSWORD,
+    });
+
+    expect(problems.map((text) => text.split(' ')[0])).toEqual([...RELEASE_SETTING_VARIABLES]);
+    expect(problems.join('\n')).not.toMatch(/pw@|sandbox-bills/);
   });
 });
 
 describe('app config', () => {
-  it('stops a production build whose addresses are not ready, naming each', () => {
+  it('stops a production build whose settings are not ready, naming each in one message', () => {
     const build = () =>
-      withEnv({ ...HTTPS, APP_VARIANT: 'production', EXPO_PUBLIC_IDENTITY_URL: 'http://ndi.example' }, () =>
-        appConfig(context),
+      withEnv(
+        {
+          ...HTTPS,
+          APP_VARIANT: 'production',
+          EXPO_PUBLIC_IDENTITY_URL: 'http://ndi.example',
+          EXPO_PUBLIC_HELPLINE: SANDBOX_VALUES.EXPO_PUBLIC_HELPLINE,
+          EXPO_PUBLIC_CONTACT_YOUTUBE: undefined,
+        },
+        () => appConfig(context),
       );
 
-    expect(build).toThrow(/production build is stopped[\s\S]*EXPO_PUBLIC_IDENTITY_URL must be an https/);
+    expect(build).toThrow(
+      /production build is stopped[\s\S]*EXPO_PUBLIC_IDENTITY_URL must be an https[\s\S]*EXPO_PUBLIC_HELPLINE still has the sandbox's value[\s\S]*EXPO_PUBLIC_CONTACT_YOUTUBE is unset/,
+    );
   });
 
   it.each([['development'], ['preview'], [undefined]])(
-    'lets a %s build use the sandbox (empty addresses)',
+    'lets a %s build use the sandbox (no settings at all)',
     (variant) => {
-      const empty = Object.fromEntries(SERVER_ADDRESS_VARIABLES.map((name) => [name, undefined]));
+      const empty = Object.fromEntries(RELEASE_SETTING_VARIABLES.map((name) => [name, undefined]));
 
       expect(withEnv({ ...empty, APP_VARIANT: variant }, () => appConfig(context).scheme)).toBe('myzorvani');
     },

@@ -28,7 +28,7 @@ const read = (file: string) => readFileSync(path.join(project, file), 'utf8');
 
 beforeAll(() => {
   project = mkdtempSync(path.join(tmpdir(), 'myzorvani-prebuild-'));
-  for (const entry of ['package.json', 'app.config.ts', 'assets']) {
+  for (const entry of ['package.json', 'app.config.ts', 'src/sandbox_values.json', 'assets']) {
     cpSync(path.join(root, entry), path.join(project, entry), { recursive: true });
   }
   symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
@@ -134,17 +134,20 @@ describe('ios project', () => {
 });
 
 describe('a production build', () => {
-  it('stops with a message naming each server address that is empty or not https', () => {
+  it('stops with a message naming each setting that is empty, not https or a sandbox value', () => {
     const result = expoCli(['config', '--type', 'public'], {
       APP_VARIANT: 'production',
       EXPO_PUBLIC_API_URL: 'http://api.operator.example',
       EXPO_PUBLIC_IDENTITY_URL: '',
+      EXPO_PUBLIC_HELPLINE: '1600',
     });
 
     expect(result.status).not.toBe(0);
     const output = result.stdout + result.stderr;
     expect(output).toContain('production build is stopped');
     expect(output).toContain('EXPO_PUBLIC_API_URL must be an https:// address');
-    expect(output).toContain('EXPO_PUBLIC_IDENTITY_URL is empty');
+    expect(output).toContain('EXPO_PUBLIC_IDENTITY_URL is unset');
+    expect(output).toContain("EXPO_PUBLIC_HELPLINE still has the sandbox's value");
+    expect(output).toContain('EXPO_PUBLIC_BILL_PASSWORD is unset');
   });
 });

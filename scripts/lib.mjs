@@ -106,6 +106,27 @@ const expoEnv = (env = {}) => ({
   ...env,
 });
 
+/** Starts one `expo export` of `platform` into `outDir`, its output in `log`; resolves with its exit code. */
+function spawnExport(platform, outDir, log, env = {}) {
+  // Output goes to a file: a pipe would fill up and stall the export while the caller runs
+  // other steps synchronously.
+  const fd = openSync(log, 'w');
+  const child = spawn(process.execPath, [expoCli, 'export', '--platform', platform, '--output-dir', outDir], {
+    cwd: root,
+    stdio: ['ignore', fd, fd],
+    env: expoEnv(env),
+  });
+  closeSync(fd);
+  const stop = () => child.exitCode === null && child.kill('SIGTERM');
+  process.on('exit', stop);
+  return new Promise((done) =>
+    child.on('exit', (code) => {
+      process.off('exit', stop);
+      done(code);
+    }),
+  );
+}
+
 /**
  * Starts the Android and iOS bundle exports side by side, in the background, into a scratch
  * folder; `finished` resolves once both have ended and names the ones that failed. A module
@@ -113,32 +134,44 @@ const expoEnv = (env = {}) => ({
  */
 export function startNativeExports(platforms = ['android', 'ios']) {
   const dir = mkdtempSync(join(tmpdir(), 'myzorvani-native-'));
-  const children = [];
-  // Output goes to a file: a pipe would fill up and stall the export while the caller runs
-  // other steps synchronously.
-  const runs = platforms.map((platform) => {
+  const runs = platforms.map(async (platform) => {
     const log = join(dir, `${platform}.log`);
-    const fd = openSync(log, 'w');
-    const child = spawn(
-      process.execPath,
-      [expoCli, 'export', '--platform', platform, '--output-dir', join(dir, platform)],
-      { cwd: root, stdio: ['ignore', fd, fd], env: expoEnv() },
-    );
-    closeSync(fd);
-    children.push(child);
-    return new Promise((done) =>
-      child.on('exit', (code) => done({ platform, ok: code === 0, output: readFileSync(log, 'utf8') })),
-    );
+    const code = await spawnExport(platform, join(dir, platform), log);
+    return { platform, ok: code === 0, output: readFileSync(log, 'utf8') };
   });
-  const stop = () => children.forEach((child) => child.exitCode === null && child.kill('SIGTERM'));
-  process.on('exit', stop);
   return {
     finished: Promise.all(runs).then((results) => {
-      process.off('exit', stop);
       rmSync(dir, { recursive: true, force: true });
       return results.filter((result) => !result.ok);
     }),
   };
+}
+
+/**
+ * What a phone build of `platform` ships of JavaScript and assets, in bytes: the Hermes
+ * bytecode bundle and every asset file (each density of an image counted), as `expo export`
+ * writes them. `env` reaches the bundler (the bench's BENCH_HELLO_APP picks a hello app).
+ */
+export async function nativeExportSizes(platform, env = {}) {
+  const dir = mkdtempSync(join(tmpdir(), 'myzorvani-native-size-'));
+  try {
+    const out = join(dir, platform);
+    const log = join(dir, 'export.log');
+    if ((await spawnExport(platform, out, log, env)) !== 0) {
+      throw new Error(
+        `the ${platform} export failed:\n${readFileSync(log, 'utf8').split('\n').slice(-40).join('\n')}`,
+      );
+    }
+    const meta = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')).fileMetadata[platform];
+    const size = (file) => statSync(join(out, file)).size;
+    return {
+      bytecode: size(meta.bundle),
+      assets: meta.assets.reduce((sum, asset) => sum + size(asset.path), 0),
+      assetFiles: meta.assets.length,
+    };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 /**

@@ -8,6 +8,8 @@
 // src/platform/addresses).
 // The sandbox reads this same module, so its credentials always match the app's.
 
+import sandboxValues from './sandbox_values.json';
+
 function text(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
   return trimmed ? trimmed : fallback;
@@ -20,6 +22,13 @@ function list(value: string | undefined, fallback: readonly string[]): readonly 
     .filter((item) => item.length > 0);
   return items.length > 0 ? items : fallback;
 }
+
+/**
+ * The sandbox's own values, taken when a setting is unset, so development needs no settings;
+ * a release must replace every one (app.config.ts stops a production build that keeps one).
+ * A JSON file, since app.config.ts can load JSON but not this module.
+ */
+export const SANDBOX_VALUES: Readonly<typeof sandboxValues> = sandboxValues;
 
 export type Settings = {
   /** API server; "/api/v1Mobix/" and "/api/v4Ionic6/" are appended. */
@@ -61,13 +70,16 @@ export const settings: Settings = {
   apiBaseUrl: text(process.env.EXPO_PUBLIC_API_URL, ''),
   identityBaseUrl: text(process.env.EXPO_PUBLIC_IDENTITY_URL, ''),
   billBaseUrl: text(process.env.EXPO_PUBLIC_BILL_URL, ''),
-  billUser: text(process.env.EXPO_PUBLIC_BILL_USER, 'billview'),
-  billPassword: text(process.env.EXPO_PUBLIC_BILL_PASSWORD, 'sandbox-bills-2026'),
+  billUser: text(process.env.EXPO_PUBLIC_BILL_USER, SANDBOX_VALUES.EXPO_PUBLIC_BILL_USER),
+  billPassword: text(process.env.EXPO_PUBLIC_BILL_PASSWORD, SANDBOX_VALUES.EXPO_PUBLIC_BILL_PASSWORD),
   websiteUrl: text(process.env.EXPO_PUBLIC_WEBSITE_URL, ''),
   walletStoreUrl: text(process.env.EXPO_PUBLIC_WALLET_STORE_URL, ''),
-  initialPassword: text(process.env.EXPO_PUBLIC_INITIAL_PASSWORD, '4321'),
-  helpline: text(process.env.EXPO_PUBLIC_HELPLINE, '1600'),
-  billingEmail: text(process.env.EXPO_PUBLIC_BILLING_EMAIL, 'billing@zorvani.example'),
+  initialPassword: text(
+    process.env.EXPO_PUBLIC_INITIAL_PASSWORD,
+    SANDBOX_VALUES.EXPO_PUBLIC_INITIAL_PASSWORD,
+  ),
+  helpline: text(process.env.EXPO_PUBLIC_HELPLINE, SANDBOX_VALUES.EXPO_PUBLIC_HELPLINE),
+  billingEmail: text(process.env.EXPO_PUBLIC_BILLING_EMAIL, SANDBOX_VALUES.EXPO_PUBLIC_BILLING_EMAIL),
   contact: {
     website: text(process.env.EXPO_PUBLIC_CONTACT_WEBSITE, ''),
     facebook: text(process.env.EXPO_PUBLIC_CONTACT_FACEBOOK, ''),

@@ -2,6 +2,8 @@
 // the call list BULK long; the page opens "Call Details", waits for the first rows, then
 // scrolls the list to its end a fixed distance per frame, timing every frame.
 
+import { pressToShown } from './page_timing.mjs';
+
 const BULK = 5_000;
 /** Pixels per animation frame: a hard, steady fling. */
 const STEP_PX = 1_200;
@@ -69,10 +71,11 @@ export async function benchCallRecords(browser, { base, signIn, heapAfterCollect
     // Until its page is in view the item takes no taps; a trial tap waits for that.
     await item.click({ trial: true, timeout: MENU_TURN_MS * 3 });
 
-    const pressed = await page.evaluate(() => performance.now());
-    await item.click();
-    await page.getByTestId('call-details-call').getByText('called', { exact: false }).first().waitFor();
-    const firstRows = (await page.evaluate(() => performance.now())) - pressed;
+    const firstRows = await pressToShown(
+      page,
+      '//*[@data-testid="call-details-call"]//*[contains(text(), "called")]',
+      () => item.click(),
+    );
 
     const scroll = await page.evaluate(scrollToEnd, {
       testId: 'call-details-call',

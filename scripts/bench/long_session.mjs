@@ -7,19 +7,34 @@
 // another. A steady climb beyond 5% means something holds on to what the session left behind;
 // a heap snapshot at the first and last measured hour tells the app's objects from the engine's
 // compiled code, and the DOM counters show nodes or listeners left behind.
+//
+// The page clock moves at most 30 s at a time and waits for every reply the step asked for, so
+// each refresh is answered before the next one is due, as on a real phone.
+
+import { trackFetches } from './page_timing.mjs';
 
 const MINUTE = 60_000;
+/** The longest page-clock step: the home's refresh period. */
+const STEP_MS = 30_000;
 const WARM_UP_HOURS = 4;
 const HOURS = 8;
 /** Heap growth over the measured hours that counts as flat. */
 export const HEAP_LIMIT = 0.05;
+
+/** Moves the page clock by `ms` in steps of at most STEP_MS, each one's replies in before the next. */
+async function runClock(page, ms) {
+  for (let left = ms; left > 0; left -= STEP_MS) {
+    await page.clock.runFor(Math.min(STEP_MS, left));
+    await page.evaluate(() => window.__benchQuiet());
+  }
+}
 
 async function signInOnClock(page, who) {
   await page.getByLabel('Phone', { exact: true }).fill(who.mobile);
   await page.getByLabel('Password', { exact: true }).fill(who.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   // The button's shrink runs on the page clock.
-  await page.clock.runFor(600);
+  await runClock(page, 600);
   await page.getByRole('button', { name: 'Okay', exact: true }).click();
   await page.getByTestId('home-cards').waitFor();
 }
@@ -31,16 +46,16 @@ async function signOut(page) {
 }
 
 async function hourOfUse(page) {
-  await page.clock.runFor(20 * MINUTE);
+  await runClock(page, 20 * MINUTE);
   await page.getByRole('tab', { name: 'Data Plans' }).click();
-  await page.clock.runFor(10 * MINUTE);
+  await runClock(page, 10 * MINUTE);
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByRole('button', { name: 'My Data Plans', exact: true }).click();
   await page.getByRole('heading', { name: 'My Data Plans' }).waitFor();
-  await page.clock.runFor(10 * MINUTE);
+  await runClock(page, 10 * MINUTE);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByTestId('home-cards').waitFor();
-  await page.clock.runFor(20 * MINUTE);
+  await runClock(page, 20 * MINUTE);
 }
 
 /** Least-squares line through the hourly samples: its rise over the hours and its start. */
@@ -92,6 +107,7 @@ async function heapSplit(cdp) {
 export async function benchLongSession(browser, { base, who, heapAfterCollect }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
+    await context.addInitScript(trackFetches);
     const page = await context.newPage();
     await page.clock.install();
     await page.goto(base);
@@ -113,13 +129,13 @@ export async function benchLongSession(browser, { base, who, heapAfterCollect })
       if (hour === 1 || hour === HOURS) splits.push(await heapSplit(cdp));
       if (hour === HOURS / 2) {
         await signOut(page);
-        await page.clock.runFor(5 * MINUTE);
+        await runClock(page, 5 * MINUTE);
         await signInOnClock(page, who);
       }
     }
     await signOut(page);
     const sent = requests;
-    await page.clock.runFor(60 * MINUTE);
+    await runClock(page, 60 * MINUTE);
     return { heaps, dom, splits, trend: heapTrend(heaps), afterSignOut: requests - sent };
   } finally {
     await context.close();

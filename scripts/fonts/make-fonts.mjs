@@ -1,7 +1,9 @@
 // Writes the app's font files from the packages' full fonts (run `npm run fonts`, commit the
 // results):
 // - assets/fonts/web/Poppins_*.woff2: the four Poppins faces for the web, cut to the characters
-//   the app shows (phones keep the packages' full TTFs);
+//   the app shows;
+// - assets/fonts/native/Poppins_*.ttf: the same faces for the phones, cut to those characters
+//   and every letter of Latin-1 and Latin Extended-A (names from the servers);
 // - assets/fonts/app_icons.ttf and assets/fonts/web/app_icons.woff2: only the icons in ICONS,
 //   taken from Material Icons, with src/widgets/app_icon_glyphs.ts naming their code points.
 // - src/widgets/brand_icon_paths.ts: the logos in BRAND_ICONS (not in Material Icons) as SVG
@@ -69,7 +71,17 @@ const ASCII = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(
 // (↪ heads the ticket rows, written as an escape there).
 const EXTRA = '\u00a0‘’“”–—…•·×°←↑→↓↪';
 
+// Names and texts from the servers may hold any Latin letter: Latin-1 Supplement and Latin
+// Extended-A on top of what the app itself shows.
+const range = (from, to) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCharCode(from + i));
+const LATIN = [...range(0xa0, 0xff), ...range(0x100, 0x17f)].join('');
+
+// The layout features a phone's text engine applies by itself; the glyphs only other features
+// reach (fractions, superscripts, alternates) stay out of the phones' faces.
+const DEFAULT_FEATURES = ['ccmp', 'locl', 'rlig', 'liga', 'clig', 'calt', 'kern', 'mark', 'mkmk'];
+
 const webDir = join(root, 'assets/fonts/web');
+const nativeDir = join(root, 'assets/fonts/native');
 const poppinsDir = join(root, 'node_modules/@expo-google-fonts/poppins');
 const materialDir = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 
@@ -106,6 +118,14 @@ async function main() {
     );
   }
   write(join(webDir, 'characters.txt'), Buffer.from(`${characters}\n`, 'utf8'));
+  const nativeCharacters = [...new Set(characters + LATIN)].sort().join('');
+  for (const face of FACES) {
+    const ttf = readFileSync(join(poppinsDir, face, `Poppins_${face}.ttf`));
+    write(
+      join(nativeDir, `Poppins_${face}.ttf`),
+      await subsetFont(ttf, nativeCharacters, { targetFormat: 'sfnt', keepFeatures: DEFAULT_FEATURES }),
+    );
+  }
 
   const glyphMap = JSON.parse(readFileSync(join(materialDir, 'glyphmaps/MaterialIcons.json'), 'utf8'));
   const missing = ICONS.filter((name) => glyphMap[name] === undefined);

@@ -1,22 +1,21 @@
-// One import per face, so the build ships only the four the app uses.
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-
 import { useFonts } from 'expo-font';
 
 import type { fonts } from './theme';
 
-/** The Poppins faces by family name: the packages' full TTFs on phones. */
-export const fontFiles: Record<(typeof fonts)[keyof typeof fonts], number> = {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
+/**
+ * The Poppins faces by family name: TTFs cut to the characters the app shows and every Latin-1
+ * and Latin Extended-A letter (written by scripts/fonts/make-fonts.mjs), about 20 KiB a face
+ * instead of 155 KiB; and the icon font AppIcon draws with.
+ */
+export const fontFiles: Record<(typeof fonts)[keyof typeof fonts] | 'AppIcons', number> = {
+  Poppins_400Regular: require('../../assets/fonts/native/Poppins_400Regular.ttf'),
+  Poppins_500Medium: require('../../assets/fonts/native/Poppins_500Medium.ttf'),
+  Poppins_600SemiBold: require('../../assets/fonts/native/Poppins_600SemiBold.ttf'),
+  Poppins_700Bold: require('../../assets/fonts/native/Poppins_700Bold.ttf'),
+  AppIcons: require('../../assets/fonts/app_icons.ttf'),
 };
 
-/** True once the faces are loaded, or failed to (the system face stands in then). */
+/** True once the faces and the icon font are loaded, or failed to (the system face stands in then). */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(fontFiles);
   return loaded || error !== null;

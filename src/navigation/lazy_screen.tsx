@@ -1,10 +1,10 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '@/constant/theme';
-import { AppText } from '@/widgets/app_text';
-import { GradientButton } from '@/widgets/gradient_button';
+import { colors, spacing } from '@/constant/theme';
 import { LoadingWidget } from '@/widgets/loading_widget';
+
+import { SCREEN_FAULT_TEXT, ScreenFault } from './screen_boundary';
 
 /**
  * A registered screen: its props are the navigation props of its own route, which the
@@ -16,7 +16,7 @@ export type ScreenComponent = ComponentType<any>;
 /** A screen loaded on first use; `preload()` fetches it ahead, ignoring a failure (the screen retries). */
 export type LazyScreen<P> = ComponentType<P> & { preload: () => Promise<void> };
 
-export const LOAD_FAILED_TEXT = 'Technical Error! Please try again.';
+export const LOAD_FAILED_TEXT = SCREEN_FAULT_TEXT;
 
 /**
  * A feature screen whose code arrives on first use: `load` is a dynamic `import()` of the
@@ -94,7 +94,7 @@ export function lazyGroupScreen<M, K extends keyof M>(
 
 type BoundaryProps = { isLoaded: () => boolean; onRetry: () => void; children: ReactNode };
 
-/** Catches a failed chunk load only; a fault of the loaded screen itself goes on up. */
+/** Catches a failed chunk load only; a fault of the loaded screen itself goes on up to its screen boundary. */
 class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
   override state = { error: undefined as unknown };
 
@@ -106,14 +106,7 @@ class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
     const { error } = this.state;
     if (error === undefined) return this.props.children;
     if (this.props.isLoaded()) throw error;
-    return (
-      <View style={styles.screen}>
-        <AppText style={styles.text} accessibilityRole="alert">
-          {LOAD_FAILED_TEXT}
-        </AppText>
-        <GradientButton title="Retry" onPress={this.props.onRetry} />
-      </View>
-    );
+    return <ScreenFault onRetry={this.props.onRetry} />;
   }
 }
 
@@ -133,5 +126,4 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     backgroundColor: colors.background,
   },
-  text: { fontSize: fontSizes.md, color: colors.text, textAlign: 'center', marginBottom: spacing.lg },
 });

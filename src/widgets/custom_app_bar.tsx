@@ -20,19 +20,7 @@ export function CustomAppBar({ title, signOut = true }: { title: string; signOut
   const underAnother = useNavigationState((state) => state.index > 0);
   return (
     <AppBarFrame
-      left={
-        underAnother ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            onPress={() => navigation.goBack()}
-            style={styles.back}
-          >
-            <AppIcon name="arrow-back" size={24} color={colors.onPrimary} />
-          </Pressable>
-        ) : null
-      }
+      left={underAnother ? <BackControl onPress={() => navigation.goBack()} /> : null}
       center={
         <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
@@ -40,6 +28,21 @@ export function CustomAppBar({ title, signOut = true }: { title: string; signOut
       }
       right={signOut ? <LogoutBar /> : null}
     />
+  );
+}
+
+/** The bar's back control. */
+export function BackControl({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.back}
+    >
+      <AppIcon name="arrow-back" size={24} color={colors.onPrimary} />
+    </Pressable>
   );
 }
 

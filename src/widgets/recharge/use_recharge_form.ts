@@ -1,18 +1,20 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useSingleFlight } from '@/api/use_single_flight';
 import { mobileText, useAuthStore } from '@/provider/auth_provider';
 import { useAlerts } from '@/widgets/alert_host';
 
 /**
  * What every recharge screen keeps: `message` (the last validation, server or error text,
- * which each alert shows) and `isLoading`. `busy` starts at most one call at a time: a second
- * press while one is out does nothing, so a payment is never sent twice.
+ * which each alert shows) and `isLoading`. `busy` shows the loading state while its work runs,
+ * through `useSingleFlight`: a second press while one call is out does nothing, so a payment
+ * is never sent twice.
  */
 export function useRechargeFeedback() {
   const alerts = useAlerts();
   const [message, setMessage] = useState('');
   const [isLoading, setIsLoading] = useState(false);
-  const running = useRef(false);
+  const singleFlight = useSingleFlight();
 
   const fail = useCallback(
     (text: string) => {
@@ -30,17 +32,18 @@ export function useRechargeFeedback() {
     [alerts],
   );
 
-  const busy = useCallback(async (work: () => Promise<void>, alive: () => boolean) => {
-    if (running.current) return;
-    running.current = true;
-    setIsLoading(true);
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      if (alive()) setIsLoading(false);
-    }
-  }, []);
+  const busy = useCallback(
+    (work: () => Promise<void>, alive: () => boolean) =>
+      singleFlight(async () => {
+        setIsLoading(true);
+        try {
+          await work();
+        } finally {
+          if (alive()) setIsLoading(false);
+        }
+      }),
+    [singleFlight],
+  );
 
   return { message, setMessage, isLoading, setIsLoading, fail, succeed, busy };
 }
