@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { loadRawJsonParser } from '@/api/raw_json';
 import { NormalLeasedLineResponse, PostpaidPrepaidResponse } from '@/model/leased_line';
 import { ApiResponse } from '@/model/slider_images';
 import { buildServiceList } from '@/model/services';
@@ -9,6 +10,7 @@ import { FORM, signIn } from './testing';
 
 let app: FastifyInstance;
 let token: string;
+beforeAll(() => loadRawJsonParser());
 beforeEach(async () => {
   app = await buildSandbox({ log: () => {} });
   token = await signIn(app, '77100001', '1111');
