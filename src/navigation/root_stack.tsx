@@ -7,6 +7,7 @@ import { preloadSignInReply } from '@/auth/sign_in';
 import { useAuth } from '@/provider/auth_provider';
 
 import { lazyGroupScreen, lazyScreen } from './lazy_screen';
+import { guardPushes } from './money_steps';
 import { resetToSignIn } from './sign_out';
 import type { RootStackParamList } from './types';
 
@@ -69,7 +70,11 @@ export function RootStack({ initialRoute = 'LoginPage' }: { initialRoute?: keyof
     [],
   );
   return (
-    <Root.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+    <Root.Navigator
+      initialRouteName={initialRoute}
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={guardPushes}
+    >
       <Root.Screen name="LoginPage" component={LoginPage} />
       <Root.Screen name="DashBoardPage" component={SignedInDashBoardPage} />
       <Root.Screen name="LoginWithNDI" component={LoginWithNDI} />

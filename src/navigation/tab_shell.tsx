@@ -9,6 +9,7 @@ import { colors, fontSizes, shadows } from '@/constant/theme';
 import { AppText } from '@/widgets/app_text';
 
 import { featureScreens } from './feature_screens';
+import { guardPushes } from './money_steps';
 import type { AppStackParamList, FeatureScreen, TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -64,7 +65,11 @@ export function createTabShell(Home: ComponentType, displayName: string): Compon
   const stacks = TAB_ITEMS.map((item) => {
     function TabStack() {
       return (
-        <Stack.Navigator initialRouteName={item.initial} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName={item.initial}
+          screenOptions={{ headerShown: false }}
+          UNSTABLE_router={guardPushes}
+        >
           <Stack.Screen name="Home" component={Home} />
           {(Object.keys(featureScreens) as FeatureScreen[]).map((name) => (
             <Stack.Screen key={name} name={name} component={featureScreens[name]!} />
@@ -80,9 +85,9 @@ export function createTabShell(Home: ComponentType, displayName: string): Compon
     return (
       <Tab.Navigator
         // The back key pops the tab's own stack; from a tab's first screen it goes on to the
-        // root stack (leaving the app when the home is all it holds), not to another tab. The
-        // browser's Back walks its history through linking, which keeps the tabs' default.
-        backBehavior={Platform.OS === 'web' ? 'firstRoute' : 'none'}
+        // root stack (leaving the app when the home is all it holds), not to another tab. In
+        // the browser every tab visited is a step of its history, as on any web page.
+        backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'none'}
         screenOptions={{ headerShown: false }}
         tabBar={(props) => <ShellTabBar {...props} />}
       >

@@ -7,6 +7,7 @@ import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
 import { useSingleFlight } from '@/api/use_single_flight';
 import { isPostpaid } from '@/model/leased_line';
+import { useMoneyStep } from '@/navigation/money_steps';
 import type { AppStackParamList } from '@/navigation/types';
 import { useAlerts } from '@/widgets/alert_host';
 
@@ -18,6 +19,7 @@ type Params = AppStackParamList['OTPVerification'];
 export function useOTPVerification(navigation: Navigation, { planId, number, serviceNumber }: Params) {
   const api = useApi();
   const alive = useAlive();
+  const spend = useMoneyStep();
   const alerts = useAlerts();
   const once = useSingleFlight();
   const helpline = useHelplineText();
@@ -57,7 +59,9 @@ export function useOTPVerification(navigation: Navigation, { planId, number, ser
       await actionCall({
         alive,
         technicalText: helpline,
-        send: () => api.postAuth(v1('_verifylLeasedlineOTP'), { serviceNumber, planId, otp: code, number }),
+        send: spend(() =>
+          api.postAuth(v1('_verifylLeasedlineOTP'), { serviceNumber, planId, otp: code, number }),
+        ),
         onOk: (reply) => {
           const text = reply.message();
           if (text === undefined) throw new Error('purchase reply without a message');

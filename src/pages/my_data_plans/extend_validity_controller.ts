@@ -5,6 +5,7 @@ import { v1 } from '@/api/client';
 import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
 import { useSingleFlight } from '@/api/use_single_flight';
+import { useMoneyStep } from '@/navigation/money_steps';
 import { useAlerts } from '@/widgets/alert_host';
 
 export const durations = [
@@ -29,6 +30,7 @@ export function extensionText(value: Duration): string {
 export function useExtendValidity(freeUnitInstanceID: string) {
   const api = useApi();
   const alive = useAlive();
+  const spend = useMoneyStep();
   const alerts = useAlerts();
   const once = useSingleFlight();
   const [selectedDuration, setSelectedDuration] = useState<Duration | undefined>(undefined);
@@ -51,7 +53,7 @@ export function useExtendValidity(freeUnitInstanceID: string) {
       setIsLoading(true);
       await actionCall({
         alive,
-        send: () => api.postAuth(v1('_3xTvA1'), { freeUnitInstanceID, duration }),
+        send: spend(() => api.postAuth(v1('_3xTvA1'), { freeUnitInstanceID, duration })),
         onOk: (reply) => {
           const text = reply.message();
           if (text === undefined) throw new Error('extension reply without a message');

@@ -8,6 +8,7 @@ import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
 import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
 import { MessageReply } from '@/model/message_reply';
+import { useMoneyStep } from '@/navigation/money_steps';
 import type { AppStackParamList } from '@/navigation/types';
 import { AppText } from '@/widgets/app_text';
 import { LoadingWidget } from '@/widgets/loading_widget';
@@ -23,6 +24,7 @@ export function useConfirmationPage(params: AppStackParamList['ConfirmationPage'
   const api = useApi();
   const alive = useAlive();
   const feedback = useRechargeFeedback();
+  const spend = useMoneyStep(PAYMENT_SCREENS);
   const { fail, succeed, busy } = feedback;
 
   // While a payment is out a second "Yes" does nothing: money must never be taken twice.
@@ -31,7 +33,9 @@ export function useConfirmationPage(params: AppStackParamList['ConfirmationPage'
       const { txnId, mobileNo, bankId, bankOtp, accountNo, amount } = params;
       await actionCall({
         alive,
-        send: () => api.postAuth(v1('rHeR11'), { txnId, mobileNo, bankId, bankOtp, accountNo, amount }),
+        send: spend(() =>
+          api.postAuth(v1('rHeR11'), { txnId, mobileNo, bankId, bankOtp, accountNo, amount }),
+        ),
         onOk: (reply) => {
           const { message } = MessageReply.fromJson(reply.json());
           succeed(message, 'Success!');
