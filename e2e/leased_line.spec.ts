@@ -120,11 +120,10 @@ test('buy an add-on with the OTP from the outbox: a fresh plan page shows it', a
   await expect(text(page, 'Outstanding Balance - Nu.2810.75')).toBeVisible();
   await checkAccessibility(page, 'the fresh plan page');
 
-  // Beneath it: the code screen, then the page the purchase started from.
-  await button(page, 'Back').click();
-  await expect(heading(page, 'OTP Verification')).toBeVisible();
+  // Beneath it the page the purchase started from: the spent code screen is gone.
   await button(page, 'Back').click();
   await expect(text(page, 'Outstanding Balance - Nu.2310.75')).toBeVisible();
+  await expect(heading(page, 'OTP Verification')).toHaveCount(0);
   await expect(text(page, 'Booster 50 GB - ')).toHaveCount(0);
 });
 
