@@ -32,8 +32,10 @@ export function useMoneyStep(screens = 1): <T>(send: () => T) => () => T {
     const { routes } = navigation.getState() ?? { routes: [] };
     const at = routes.findIndex((route) => route.key === key);
     if (at < 0) return;
-    for (const route of routes.slice(Math.max(0, at - screens + 1), at + 1)) spent.add(route.key);
-    senders.add(key);
+    markSpent(
+      routes.slice(Math.max(0, at - screens + 1), at + 1).map((route) => route.key),
+      key,
+    );
   }, [navigation, key, screens]);
   return useCallback(
     <T>(send: () => T) =>
@@ -45,8 +47,10 @@ export function useMoneyStep(screens = 1): <T>(send: () => T) => () => T {
   );
 }
 
-export function isSpent(key: string): boolean {
-  return spent.has(key);
+/** `keys` have been spent by the step that `sender` sent. */
+export function markSpent(keys: readonly string[], sender: string): void {
+  for (const key of keys) spent.add(key);
+  senders.add(sender);
 }
 
 /** The spent routes that are no longer anywhere in `state`; they are forgotten here. */
