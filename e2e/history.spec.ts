@@ -121,6 +121,33 @@ test('after a bank payment neither Forward nor Back brings back a screen that co
   expect(calls.slice(paid)).toEqual([]);
 });
 
+test('after a transfer, Forward stays on the hub and sends nothing', async ({ page }) => {
+  const calls = apiCalls(page);
+  await signIn(page, SUBSCRIBERS.prepaid);
+  await tab(page, 'Recharge').click();
+  await rechargeEntry(page, 'Transfer Balance').click();
+  await field(page, 'Mobile Number').fill('77300003');
+  await field(page, 'Amount').fill('100');
+  await button(page, 'Next').click();
+  await expect(heading(page, 'Verify OTP')).toBeVisible();
+  await field(page, 'Enter OTP').fill(await lastCodeSentTo(page, SUBSCRIBERS.prepaid.mobile));
+  await button(page, 'Next').click();
+  await expect(page.getByText(/has been transferred to 77300003/)).toBeVisible();
+  await button(page, 'Okay').click();
+  await expect(heading(page, 'Recharge - Prepaid')).toBeVisible();
+  const sent = calls.length;
+
+  for (let i = 0; i < 2; i++) {
+    await page.goForward();
+    await expect(page).toHaveURL(/\/recharge$/);
+    await expect(heading(page, 'Recharge - Prepaid')).toBeVisible();
+  }
+  await expect(heading(page, 'Verify OTP')).toHaveCount(0);
+  await expect(heading(page, 'Transfer Balance')).toHaveCount(0);
+  await checkAccessibility(page, 'the hub after Forward');
+  expect(calls.slice(sent)).toEqual([]);
+});
+
 test('a double press of "Next" opens one screen, on the bank form and on the OTP screen', async ({
   page,
 }) => {
