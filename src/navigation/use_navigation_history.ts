@@ -15,7 +15,8 @@ export function useNavigationHistory() {
   const history = useRef<BrowserHistory | undefined>(undefined);
 
   const onReady = useCallback(() => {
-    if (Platform.OS !== 'web' || history.current) return;
+    // Only a browser has a history to keep (tests may call any platform "web").
+    if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.history || history.current) return;
     // The app lives as long as the page, so the history is never stopped.
     history.current = new BrowserHistory(ref, window);
     history.current.start();
