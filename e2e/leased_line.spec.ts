@@ -132,6 +132,7 @@ test('buy an add-on with the OTP from the outbox: a fresh plan page shows it', a
   await checkAccessibility(page, 'the code screen after the purchase');
   await button(page, 'Back').click();
   await expect(text(page, 'Outstanding Balance - Nu.2310.75')).toBeVisible();
+  await expect(heading(page, 'OTP Verification')).toHaveCount(0);
   await expect(text(page, 'Booster 50 GB - ')).toHaveCount(0);
 });
 

@@ -9,10 +9,10 @@ import type { Settings } from '@/config';
 import type { Transport } from '@/api/http';
 import { useAppFonts } from '@/constant/font_files';
 import { colors, shadows, sizes } from '@/constant/theme';
-import { linking } from '@/navigation/linking';
 import { installSharedChunkLoader } from '@/platform/chunks';
 import { installPageStyle } from '@/platform/page_style';
 import { RootStack } from '@/navigation/root_stack';
+import { useNavigationHistory } from '@/navigation/use_navigation_history';
 import type { RootStackParamList } from '@/navigation/types';
 import { type AuthProvider, AuthProviderScope } from '@/provider/auth_provider';
 import { MoneyNotesScope } from '@/provider/money_notes';
@@ -45,6 +45,7 @@ type Props = {
 /** The application root: session store, server access, feedback host, then the screens. */
 export default function MyApp({ store, transport, settings, initialRoute }: Props) {
   const fontsReady = useAppFonts();
+  const history = useNavigationHistory();
   // A font that cannot load must not keep the app from starting; the system face stands in.
   if (!fontsReady) return null;
   return (
@@ -55,8 +56,10 @@ export default function MyApp({ store, transport, settings, initialRoute }: Prop
             <OfflineBanner>
               <AlertHost>
                 <NavigationContainer
+                  ref={history.ref}
+                  onReady={history.onReady}
+                  onStateChange={history.onStateChange}
                   theme={navigationTheme}
-                  linking={linking}
                   documentTitle={{ formatter: () => 'MyZorvani' }}
                 >
                   <StatusBar style="light" />

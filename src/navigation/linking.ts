@@ -1,9 +1,4 @@
-import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
-import { Platform } from 'react-native';
-
-import type { RootStackParamList } from './types';
-
-type AnyState = NavigationState | PartialState<NavigationState>;
+import type { AnyState } from './nav_state';
 
 /** "FAQPage" -> "faq-page", "AddToNDI" -> "add-to-ndi", "DataPlansTab" -> "data-plans-tab". */
 export function kebab(name: string): string {
@@ -20,7 +15,8 @@ export function kebab(name: string): string {
  * - a stack's first screen is that level's home and adds nothing ("/" is sign-in,
  *   "/recharge" the recharge tab's hub); a later screen adds its name ("/home/faq-page");
  * - a route that only holds another navigator (the home router) adds nothing.
- * Params never reach the address: they can hold numbers, amounts and codes.
+ * Params never reach the address: they can hold numbers, amounts and codes. Any address
+ * opens sign-in at load (the session lives in memory only); `BrowserHistory` writes them.
  */
 export function pathFor(state: AnyState): string {
   const segments: string[] = [];
@@ -36,20 +32,3 @@ export function pathFor(state: AnyState): string {
   }
   return `/${segments.join('/')}`;
 }
-
-/** What any address opens at load: the session lives in memory only, so a load is signed out. */
-const SIGNED_OUT: PartialState<NavigationState<RootStackParamList>> = {
-  routes: [{ name: 'LoginPage' }],
-};
-
-/**
- * Browser history for the web build: every screen change writes its path, so Back and
- * Forward move between this page load's screens. A reload or a typed address starts a new
- * page without a session and shows sign-in. Phones keep their own back handling.
- */
-export const linking: LinkingOptions<RootStackParamList> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
-  getPathFromState: (state) => pathFor(state),
-  getStateFromPath: () => SIGNED_OUT,
-};

@@ -8,6 +8,7 @@ import { useAuth } from '@/provider/auth_provider';
 
 import { lazyGroupScreen, lazyScreen } from './lazy_screen';
 import { screenWithBoundary } from './screen_boundary';
+import { guardPushes } from './money_steps';
 import { resetToSignIn } from './sign_out';
 import type { RootStackParamList } from './types';
 
@@ -74,6 +75,7 @@ export function RootStack({ initialRoute = 'LoginPage' }: { initialRoute?: keyof
       initialRouteName={initialRoute}
       screenOptions={{ headerShown: false }}
       screenLayout={screenWithBoundary}
+      UNSTABLE_router={guardPushes}
     >
       <Root.Screen name="LoginPage" component={LoginPage} />
       <Root.Screen name="DashBoardPage" component={SignedInDashBoardPage} />

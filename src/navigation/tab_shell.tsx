@@ -10,6 +10,7 @@ import { AppText } from '@/widgets/app_text';
 
 import { featureScreens } from './feature_screens';
 import { screenWithBoundary } from './screen_boundary';
+import { guardPushes } from './money_steps';
 import type { AppStackParamList, FeatureScreen, TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -69,6 +70,7 @@ export function createTabShell(Home: ComponentType, displayName: string): Compon
           initialRouteName={item.initial}
           screenOptions={{ headerShown: false }}
           screenLayout={screenWithBoundary}
+          UNSTABLE_router={guardPushes}
         >
           <Stack.Screen name="Home" component={Home} />
           {(Object.keys(featureScreens) as FeatureScreen[]).map((name) => (
@@ -85,9 +87,9 @@ export function createTabShell(Home: ComponentType, displayName: string): Compon
     return (
       <Tab.Navigator
         // The back key pops the tab's own stack; from a tab's first screen it goes on to the
-        // root stack (leaving the app when the home is all it holds), not to another tab. The
-        // browser's Back walks its history through linking, which keeps the tabs' default.
-        backBehavior={Platform.OS === 'web' ? 'firstRoute' : 'none'}
+        // root stack (leaving the app when the home is all it holds), not to another tab. In
+        // the browser every tab visited is a step of its history, as on any web page.
+        backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'none'}
         screenOptions={{ headerShown: false }}
         tabBar={(props) => <ShellTabBar {...props} />}
       >

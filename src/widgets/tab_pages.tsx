@@ -38,10 +38,20 @@ export function TabPages({ labels, onTabPress, renderPage, testID }: Props) {
   // While a tap's animated move runs, the pages it passes do not select their tabs.
   const target = useRef<number | null>(null);
   const restingPage = useRef(0);
+  const hidden = useRef(false);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = Math.round(event.nativeEvent.layout.width);
-    if (next === width) return;
+    // Under another screen the pager measures 0 and the browser may forget its scroll place:
+    // it keeps its pages, and takes its place back when it shows again.
+    if (next === 0) {
+      hidden.current = true;
+      return;
+    }
+    const restoring = hidden.current;
+    hidden.current = false;
+    if (!restoring && next === width) return;
+    if (restoring) target.current = selected;
     setWidth(next);
     pager.current?.scrollTo({ x: selected * next, animated: false });
   };
@@ -56,7 +66,7 @@ export function TabPages({ labels, onTabPress, renderPage, testID }: Props) {
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width === 0) return;
+      if (width === 0 || hidden.current) return;
       const position = event.nativeEvent.contentOffset.x / width;
       const page = Math.round(position);
       // Only a page at rest counts.

@@ -8,6 +8,7 @@ import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
 import { useSingleFlight } from '@/api/use_single_flight';
 import { isPostpaid } from '@/model/leased_line';
+import { useMoneyStep } from '@/navigation/money_steps';
 import type { AppStackParamList } from '@/navigation/types';
 import { nu } from '@/provider/money_notes';
 import { useAlerts } from '@/widgets/alert_host';
@@ -20,6 +21,7 @@ type Params = AppStackParamList['OTPVerification'];
 export function useOTPVerification(navigation: Navigation, { planId, number, serviceNumber, price }: Params) {
   const api = useApi();
   const alive = useAlive();
+  const spend = useMoneyStep();
   const alerts = useAlerts();
   const once = useSingleFlight();
   const helpline = useHelplineText();
@@ -67,7 +69,9 @@ export function useOTPVerification(navigation: Navigation, { planId, number, ser
       await money(action, {
         alive,
         technicalText: helpline,
-        send: () => api.postAuth(v1('_verifylLeasedlineOTP'), { serviceNumber, planId, otp: code, number }),
+        send: spend(() =>
+          api.postAuth(v1('_verifylLeasedlineOTP'), { serviceNumber, planId, otp: code, number }),
+        ),
         onOk: (reply) => {
           const text = reply.message();
           if (text === undefined) throw new Error('purchase reply without a message');

@@ -7,6 +7,7 @@ import { useApi } from '@/api/use_api';
 import { useSingleFlight } from '@/api/use_single_flight';
 import { mobileText, useAuthStore } from '@/provider/auth_provider';
 import { nu } from '@/provider/money_notes';
+import { useMoneyStep } from '@/navigation/money_steps';
 import { useAlerts } from '@/widgets/alert_host';
 
 export const durations = [
@@ -31,6 +32,7 @@ export function extensionText(value: Duration): string {
 export function useExtendValidity(freeUnitInstanceID: string) {
   const api = useApi();
   const alive = useAlive();
+  const spend = useMoneyStep();
   const alerts = useAlerts();
   const once = useSingleFlight();
   const money = useMoneyCall();
@@ -61,7 +63,7 @@ export function useExtendValidity(freeUnitInstanceID: string) {
       } as const;
       await money(action, {
         alive,
-        send: () => api.postAuth(v1('_3xTvA1'), { freeUnitInstanceID, duration }),
+        send: spend(() => api.postAuth(v1('_3xTvA1'), { freeUnitInstanceID, duration })),
         onOk: (reply) => {
           const text = reply.message();
           if (text === undefined) throw new Error('extension reply without a message');

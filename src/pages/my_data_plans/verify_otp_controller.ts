@@ -6,6 +6,7 @@ import { useMoneyCall } from '@/api/money_call';
 import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
 import { useSingleFlight } from '@/api/use_single_flight';
+import { useMoneyStep } from '@/navigation/money_steps';
 import type { AppStackParamList } from '@/navigation/types';
 import { useAlerts } from '@/widgets/alert_host';
 
@@ -15,6 +16,8 @@ type Params = AppStackParamList['VerifyOTP'];
 export function useVerifyOTP(navigation: Navigation, { mobileNo, amount, freeUnitInstanceID }: Params) {
   const api = useApi();
   const alive = useAlive();
+  // This screen and the share form beneath it.
+  const spend = useMoneyStep(2);
   const alerts = useAlerts();
   const once = useSingleFlight();
   const money = useMoneyCall();
@@ -40,13 +43,14 @@ export function useVerifyOTP(navigation: Navigation, { mobileNo, amount, freeUni
       } as const;
       await money(action, {
         alive,
-        send: () =>
+        send: spend(() =>
           api.postAuth(v1('_3xTvA2'), {
             freeUnitInstanceID,
             OTP: code,
             amount,
             beneficiaryMobile: mobileNo,
           }),
+        ),
         onOk: (reply) => {
           const text = reply.message();
           if (text === undefined) throw new Error('transfer reply without a message');

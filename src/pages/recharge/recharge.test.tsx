@@ -361,6 +361,30 @@ describe('bank recharge', () => {
   });
 });
 
+describe('"Next" pressed twice on a bank form', () => {
+  it.each([
+    // The prepaid form pushes at once; the postpaid form asks the server first.
+    ['Prepaid', 'Recharge From Bank', 1],
+    ['Postpaid', 'Recharge From Bank for Others', 2],
+  ])('%s: opens one bank choice, with one transaction', async (subscription, entry, bankListCalls) => {
+    const server = rechargeServer().hold(BANKS);
+    await openEntry(subscription, entry, server);
+    type('Mobile Number', '77300003');
+    type('Amount', '100');
+    const next = screen.getByRole('button', { name: 'Next' });
+    fireEvent.press(next);
+    fireEvent.press(next);
+    await settle();
+    await act(async () => server.release(BANKS, { json: bankList }));
+    await settle();
+    await act(async () => server.release(BANKS, { json: bankList }));
+    await settle();
+
+    expect(screen.getAllByTestId('bank-list')).toHaveLength(1);
+    expect(server.calls(BANKS)).toHaveLength(bankListCalls);
+  });
+});
+
 describe('bank chooser rows', () => {
   it('name each bank capitalised, with the logo its exact name keys, or none', () => {
     const logos = bankLogos(['Bank of Borvan', 'T Bank', 'DK Bank']);

@@ -6,6 +6,7 @@ import { actionCall, loadCall } from '@/api/calls';
 import { v1 } from '@/api/client';
 import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
+import { useSingleFlight } from '@/api/use_single_flight';
 import { RechargeList, type RechargeNumber } from '@/model/last_used_numbers';
 import type { AppStackParamList } from '@/navigation/types';
 import { TextField } from '@/widgets/text_field';
@@ -30,6 +31,7 @@ export function useBankForm(route: BankFormRoute, navigation: Navigation) {
   const api = useApi();
   const alive = useAlive();
   const feedback = useRechargeFeedback();
+  const once = useSingleFlight();
   const { fail, setMessage, setIsLoading } = feedback;
   const [number, setNumber] = useRecipientNumber(spec.ownNumberAtStart);
   const [amount, setAmount] = useState('');
@@ -58,14 +60,17 @@ export function useBankForm(route: BankFormRoute, navigation: Navigation) {
       openBankList(mobileNo, amountText);
       return;
     }
-    // The postpaid form asks the server first; it shows no busy state meanwhile.
-    await actionCall({
-      alive,
-      send: () => api.postAuth(v1('OmAHun9'), { mobileNo, amount: amountText }),
-      onOk: () => openBankList(mobileNo, amountText),
-      onFail: fail,
+    // The postpaid form asks the server first; it shows no busy state meanwhile, and a
+    // second press while the question is out asks nothing more.
+    await once(async () => {
+      await actionCall({
+        alive,
+        send: () => api.postAuth(v1('OmAHun9'), { mobileNo, amount: amountText }),
+        onOk: () => openBankList(mobileNo, amountText),
+        onFail: fail,
+      });
+      if (alive()) setIsLoading(false);
     });
-    if (alive()) setIsLoading(false);
   };
 
   const pickRecent = (index: number) => {

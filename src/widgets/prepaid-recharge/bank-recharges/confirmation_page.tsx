@@ -9,6 +9,7 @@ import { useApi } from '@/api/use_api';
 import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
 import { MessageReply } from '@/model/message_reply';
 import { nu } from '@/provider/money_notes';
+import { useMoneyStep } from '@/navigation/money_steps';
 import type { AppStackParamList } from '@/navigation/types';
 import { AppText } from '@/widgets/app_text';
 import { LoadingWidget } from '@/widgets/loading_widget';
@@ -24,6 +25,7 @@ export function useConfirmationPage(params: AppStackParamList['ConfirmationPage'
   const api = useApi();
   const alive = useAlive();
   const feedback = useRechargeFeedback();
+  const spend = useMoneyStep(PAYMENT_SCREENS);
   const { fail, succeed, busy } = feedback;
   const money = useMoneyCall();
 
@@ -35,7 +37,9 @@ export function useConfirmationPage(params: AppStackParamList['ConfirmationPage'
         { kind: 'bankRecharge', number: mobileNo, worth: nu(amount) },
         {
           alive,
-          send: () => api.postAuth(v1('rHeR11'), { txnId, mobileNo, bankId, bankOtp, accountNo, amount }),
+          send: spend(() =>
+            api.postAuth(v1('rHeR11'), { txnId, mobileNo, bankId, bankOtp, accountNo, amount }),
+          ),
           onOk: (reply) => {
             const { message } = MessageReply.fromJson(reply.json());
             succeed(message, 'Success!');

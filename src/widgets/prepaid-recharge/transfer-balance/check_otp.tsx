@@ -8,6 +8,7 @@ import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
 import { MessageReply } from '@/model/message_reply';
 import { nu } from '@/provider/money_notes';
+import { useMoneyStep } from '@/navigation/money_steps';
 import type { AppStackParamList } from '@/navigation/types';
 import { FormCard, NextButton, NoteCard, RechargeScreen } from '@/widgets/recharge/form_parts';
 import { TRANSFER_FEE_NOTE } from '@/widgets/recharge/transfer_form';
@@ -23,6 +24,7 @@ export function useCheckOTP({ mobileNo, amount }: AppStackParamList['CheckOTP'],
   const api = useApi();
   const alive = useAlive();
   const feedback = useRechargeFeedback();
+  const spend = useMoneyStep(TRANSFER_SCREENS);
   const { fail, succeed, busy } = feedback;
   const [otp, setOtp] = useState('');
   const money = useMoneyCall();
@@ -35,7 +37,7 @@ export function useCheckOTP({ mobileNo, amount }: AppStackParamList['CheckOTP'],
           { kind: 'transfer', number: mobileNo, worth: nu(amount) },
           {
             alive,
-            send: () => api.postAuth(v1('_Nm5cFj'), { otp: text, amount, mobileNo }),
+            send: spend(() => api.postAuth(v1('_Nm5cFj'), { otp: text, amount, mobileNo })),
             onOk: (reply) => {
               succeed(MessageReply.fromJson(reply.json()).message, 'Successful');
               navigation.pop(TRANSFER_SCREENS);
