@@ -7,6 +7,7 @@ import { preloadSignInReply } from '@/auth/sign_in';
 import { useAuth } from '@/provider/auth_provider';
 
 import { lazyGroupScreen, lazyScreen } from './lazy_screen';
+import { screenLayout } from './screen_focus';
 import { resetToSignIn } from './sign_out';
 import type { RootStackParamList } from './types';
 
@@ -70,15 +71,18 @@ export function RootStack({ initialRoute = 'LoginPage' }: { initialRoute?: keyof
   );
   return (
     <Root.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-      <Root.Screen name="LoginPage" component={LoginPage} />
+      {/* The shells' own stacks frame their screens; the sign-in side's are framed here. */}
       <Root.Screen name="DashBoardPage" component={SignedInDashBoardPage} />
-      <Root.Screen name="LoginWithNDI" component={LoginWithNDI} />
-      <Root.Screen name="RegisterPage" component={RegisterPage} />
-      <Root.Screen name="NewAccount" component={NewAccount} />
-      <Root.Screen name="NewAccountPassword" component={NewAccountPassword} />
-      <Root.Screen name="ForgotPassword" component={ForgotPassword} />
-      <Root.Screen name="VerificationPage" component={VerificationPage} />
-      <Root.Screen name="NewPassword" component={NewPassword} />
+      <Root.Group screenLayout={screenLayout}>
+        <Root.Screen name="LoginPage" component={LoginPage} />
+        <Root.Screen name="LoginWithNDI" component={LoginWithNDI} />
+        <Root.Screen name="RegisterPage" component={RegisterPage} />
+        <Root.Screen name="NewAccount" component={NewAccount} />
+        <Root.Screen name="NewAccountPassword" component={NewAccountPassword} />
+        <Root.Screen name="ForgotPassword" component={ForgotPassword} />
+        <Root.Screen name="VerificationPage" component={VerificationPage} />
+        <Root.Screen name="NewPassword" component={NewPassword} />
+      </Root.Group>
     </Root.Navigator>
   );
 }

@@ -9,6 +9,7 @@ import { colors, fontSizes, shadows } from '@/constant/theme';
 import { AppText } from '@/widgets/app_text';
 
 import { featureScreens } from './feature_screens';
+import { screenLayout } from './screen_focus';
 import type { AppStackParamList, FeatureScreen, TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -64,7 +65,11 @@ export function createTabShell(Home: ComponentType, displayName: string): Compon
   const stacks = TAB_ITEMS.map((item) => {
     function TabStack() {
       return (
-        <Stack.Navigator initialRouteName={item.initial} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName={item.initial}
+          screenOptions={{ headerShown: false }}
+          screenLayout={screenLayout}
+        >
           <Stack.Screen name="Home" component={Home} />
           {(Object.keys(featureScreens) as FeatureScreen[]).map((name) => (
             <Stack.Screen key={name} name={name} component={featureScreens[name]!} />
