@@ -26,7 +26,8 @@ let lastOutside: HTMLElement | null = null;
 if (typeof document !== 'undefined') {
   document.addEventListener('focusin', (event) => {
     const target = event.target;
-    if (target instanceof HTMLElement && !layers.some((layer) => layer.contains(target))) lastOutside = target;
+    if (target instanceof HTMLElement && !layers.some((layer) => layer.contains(target)))
+      lastOutside = target;
   });
 }
 
@@ -78,7 +79,11 @@ export function useModalFocus(ref: RefObject<View | null>, onEscape?: () => void
     if (!node) return undefined;
     const active = document.activeElement;
     const opener =
-      active instanceof HTMLElement && active !== document.body ? active : layers.length === 0 ? lastOutside : null;
+      active instanceof HTMLElement && active !== document.body
+        ? active
+        : layers.length === 0
+          ? lastOutside
+          : null;
     layers.push(node);
     focusFirst(node);
     const isTop = () => layers[layers.length - 1] === node;
