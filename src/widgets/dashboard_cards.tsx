@@ -133,6 +133,7 @@ export function DashBoardCard() {
       </View>
       <LoopingPager
         testID="home-menu"
+        name="menu"
         count={MENU_PAGES.length}
         intervalMs={MENU_INTERVAL_MS}
         slideMs={SLIDE_MS}
@@ -146,6 +147,7 @@ export function DashBoardCard() {
             }}
           />
         )}
+        renderFooter={(index, { goTo }) => <PageButtons index={index} goTo={goTo} />}
       />
     </View>
   );
@@ -166,6 +168,26 @@ function MenuPage({ items, onOpen }: { items: readonly MenuItem[]; onOpen: (item
             );
           })}
         </View>
+      ))}
+    </View>
+  );
+}
+
+/** One button per page, so every card can be reached without a swipe. */
+function PageButtons({ index, goTo }: { index: number; goTo: (page: number) => void }) {
+  return (
+    <View style={styles.pageButtons}>
+      {MENU_PAGES.map((_, page) => (
+        <Pressable
+          key={page}
+          accessibilityRole="button"
+          accessibilityLabel={`Menu page ${page + 1} of ${MENU_PAGES.length}`}
+          aria-current={page === index ? 'page' : undefined}
+          onPress={() => goTo(page)}
+          style={styles.pageButton}
+        >
+          <View style={[styles.pageDot, page === index && styles.pageDotShown]} />
+        </Pressable>
       ))}
     </View>
   );
@@ -225,4 +247,8 @@ const styles = StyleSheet.create({
   },
   icon: { width: 28, height: 28, tintColor: colors.accentBlue },
   label: { fontSize: fontSizes.sm, fontWeight: '500', color: colors.text, textAlign: 'center' },
+  pageButtons: { flexDirection: 'row' },
+  pageButton: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  pageDot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: colors.textMuted },
+  pageDotShown: { width: 16, backgroundColor: colors.primary },
 });

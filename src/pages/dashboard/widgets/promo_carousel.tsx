@@ -42,6 +42,7 @@ export function PromoCarousel({ images, aspectRatio }: Props) {
   return (
     <LoopingPager
       testID="promo-carousel"
+      name="offers"
       count={sliders.length}
       intervalMs={PROMO_INTERVAL_MS}
       slideMs={SLIDE_MS}
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.9 },
   image: { flex: 1, width: '100%', borderRadius: radii.card },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: spacing.sm },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.outline },
   dotActive: { width: 16, backgroundColor: colors.primary },
 });
