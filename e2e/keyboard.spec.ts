@@ -1,6 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, checkAccessibility, rechargeEntry, resetSandbox, signIn, SUBSCRIBERS } from './support';
+import {
+  button,
+  checkAccessibility,
+  rechargeEntry,
+  resetSandbox,
+  signIn,
+  signInOnClock,
+  SUBSCRIBERS,
+} from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
@@ -80,5 +88,90 @@ for (const size of SIZES) {
       await button(page, 'Back').click();
       await expect(rechargeEntry(page, entry)).toBeFocused();
     }
+  });
+}
+
+const MENU = [
+  ['Account', 'Recharge', 'Add to NDI', 'My Data Plans', 'Buy Data Plans', 'Leased Line'],
+  ['Usage', 'Call Details', 'Services', 'Quilo Tunes', 'Contact', 'FAQ'],
+  ['Tickets'],
+];
+
+test('every menu card is reached from the keyboard: Tab through a page, its page button or an arrow to the next', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await signInOnClock(page, SUBSCRIBERS.prepaid);
+  await button(page, 'Account').focus();
+  const reached: string[][] = [];
+  for (let next = 2; next <= MENU.length + 1; next++) {
+    const cards: string[] = [];
+    for (let stop = await focused(page); !stop?.name.startsWith('Menu page'); stop = await focused(page)) {
+      expect(stop, 'the focus never falls to the page').not.toBeNull();
+      cards.push(stop!.name);
+      await page.keyboard.press('Tab');
+    }
+    reached.push(cards);
+    if (next > MENU.length) break;
+    while ((await focused(page))?.name !== `Menu page ${next} of ${MENU.length}`)
+      await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+  }
+  expect(reached).toEqual(MENU);
+
+  // The arrows go round, the focus on the first card of the page that comes.
+  await button(page, 'Tickets').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(button(page, 'Account')).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect(button(page, 'Tickets')).toBeFocused();
+  await checkAccessibility(page, 'the home menu on its last page');
+});
+
+for (const pager of [
+  { name: 'menu', turn: 'turns', periodMs: 10_000, pages: ['Account', 'Usage', 'Tickets'] },
+  { name: 'offers', turn: 'turn', periodMs: 5_000, pages: ['Offer 1 of 3', 'Offer 2 of 3', 'Offer 3 of 3'] },
+]) {
+  test(`the ${pager.name} ${pager.turn} every ${pager.periodMs / 1000} s unless paused, focused or pointed at`, async ({
+    page,
+  }) => {
+    // Only the page in view is in the accessibility tree.
+    const shows = (i: number) => expect(button(page, pager.pages[i % 3]!)).toHaveCount(1);
+    await page.clock.install();
+    await signInOnClock(page, SUBSCRIBERS.prepaid);
+    // From here on time moves only when the test says, so a period is exact to the millisecond.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await shows(0);
+    await page.clock.runFor(pager.periodMs);
+    await shows(1);
+
+    await button(page, `Pause ${pager.name}`).click();
+    await page.clock.runFor(2 * pager.periodMs);
+    await shows(1);
+    await button(page, `Play ${pager.name}`).click();
+    await page.clock.runFor(pager.periodMs - 1);
+    await shows(1);
+    await page.clock.runFor(1);
+    await shows(2);
+
+    await button(page, pager.pages[2]!).focus();
+    await page.clock.runFor(2 * pager.periodMs);
+    await shows(2);
+    await expect(button(page, pager.pages[2]!)).toBeFocused();
+    await page.getByRole('tab', { name: 'Home' }).focus();
+    await page.clock.runFor(pager.periodMs);
+    await shows(3);
+
+    await button(page, pager.pages[0]!).hover();
+    await page.clock.runFor(2 * pager.periodMs);
+    await shows(3);
+    await page.mouse.move(1, 1);
+    await page.clock.runFor(pager.periodMs);
+    await shows(4);
+
+    // axe keeps time itself.
+    await button(page, `Pause ${pager.name}`).click();
+    await page.clock.resume();
+    await checkAccessibility(page, `the home with the ${pager.name} paused`);
   });
 }
