@@ -104,17 +104,22 @@ test('every menu card is reached from the keyboard: Tab through a page, its page
   await signInOnClock(page, SUBSCRIBERS.prepaid);
   await button(page, 'Account').focus();
   const reached: string[][] = [];
-  for (let next = 2; next <= MENU.length + 1; next++) {
+  for (let next = 2; ; next++) {
+    // After a page's last card comes the tab bar.
     const cards: string[] = [];
-    for (let stop = await focused(page); !stop?.name.startsWith('Menu page'); stop = await focused(page)) {
+    for (let stop = await focused(page); stop?.name !== 'Home'; stop = await focused(page)) {
       expect(stop, 'the focus never falls to the page').not.toBeNull();
+      expect(cards.length, 'a page holds six cards at most').toBeLessThan(6);
       cards.push(stop!.name);
       await page.keyboard.press('Tab');
     }
     reached.push(cards);
     if (next > MENU.length) break;
-    while ((await focused(page))?.name !== `Menu page ${next} of ${MENU.length}`)
-      await page.keyboard.press('Tab');
+    // The page buttons sit in the menu's heading, before the cards.
+    for (let back = 0; (await focused(page))?.name !== `Menu page ${next} of ${MENU.length}`; back++) {
+      expect(back, 'the page button lies a few stops back').toBeLessThan(12);
+      await page.keyboard.press('Shift+Tab');
+    }
     await page.keyboard.press('Enter');
   }
   expect(reached).toEqual(MENU);

@@ -25,8 +25,11 @@ export type PageContext = {
   canPress: () => boolean;
 };
 
-/** What a footer can do: show another page, with the focus on that page's first control. */
-export type PagerFooter = { goTo: (page: number) => void };
+/**
+ * What the pager hands its caller's controls row: a way to show another page (the focus
+ * going to that page's first control) and the pause/play control, for the row to place.
+ */
+export type PagerControls = { goTo: (page: number) => void; pause: ReactNode };
 
 /** Why the pager holds still: the subscriber paused it, or is using or pointing at a page. */
 export type Holds = { paused: boolean; focusWithin: boolean; hovered: boolean };
@@ -48,7 +51,10 @@ type Props = {
   skipTick?: () => boolean;
   /** Height from the measured width; without it the pager fills the height it is given. */
   heightFor?: (width: number) => number;
-  renderFooter?: (index: number, footer: PagerFooter) => ReactNode;
+  /** The row of controls; without it a row with the pause control alone. */
+  renderControls?: (index: number, controls: PagerControls) => ReactNode;
+  /** The controls row above the pages instead of below. */
+  controlsAbove?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -103,7 +109,8 @@ export function LoopingPager({
   easing,
   skipTick,
   heightFor,
-  renderFooter,
+  renderControls,
+  controlsAbove = false,
   style,
   testID,
 }: Props) {
@@ -258,8 +265,27 @@ export function LoopingPager({
   };
   const size = heightFor ? { height: width > 0 ? heightFor(width) : 0 } : styles.fill;
 
+  const pause =
+    count > 1 ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${paused ? 'Play' : 'Pause'} ${name}`}
+        hitSlop={4}
+        onPress={() => setPaused((was) => !was)}
+        style={styles.pause}
+      >
+        <AppIcon name={paused ? 'play-arrow' : 'pause'} size={18} color={colors.primary} />
+      </Pressable>
+    ) : null;
+  const controls = renderControls ? (
+    renderControls(mod(position, count), { goTo, pause })
+  ) : (
+    <View style={styles.controls}>{pause}</View>
+  );
+
   return (
     <View style={[!heightFor && styles.fill, style]} testID={testID}>
+      {controlsAbove ? controls : null}
       <View
         ref={viewport}
         style={[styles.viewport, size]}
@@ -291,20 +317,7 @@ export function LoopingPager({
           })}
         </Animated.View>
       </View>
-      <View style={styles.footer}>
-        {renderFooter?.(mod(position, count), { goTo })}
-        {count > 1 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${paused ? 'Play' : 'Pause'} ${name}`}
-            hitSlop={4}
-            onPress={() => setPaused((was) => !was)}
-            style={styles.pause}
-          >
-            <AppIcon name={paused ? 'play-arrow' : 'pause'} size={18} color={colors.primary} />
-          </Pressable>
-        ) : null}
-      </View>
+      {controlsAbove ? null : controls}
     </View>
   );
 }
@@ -314,12 +327,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   viewport: { overflow: 'hidden', userSelect: 'none', touchAction: 'pan-y' } as ViewStyle,
   slot: { position: 'absolute', top: 0, bottom: 0 },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    marginTop: spacing.xs,
-  },
+  controls: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.xs },
   pause: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
 });

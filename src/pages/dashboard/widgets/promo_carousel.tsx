@@ -55,7 +55,12 @@ export function PromoCarousel({ images, aspectRatio }: Props) {
           canPress={canPress}
         />
       )}
-      renderFooter={(index) => <Dots count={sliders.length} index={index} />}
+      renderControls={(index, { pause }) => (
+        <View style={styles.controls}>
+          <Dots count={sliders.length} index={index} />
+          <View style={styles.pauseSlot}>{pause}</View>
+        </View>
+      )}
     />
   );
 }
@@ -108,6 +113,15 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.9 },
   image: { flex: 1, width: '100%', borderRadius: radii.card },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.sm,
+  },
+  // The control's touch area reaches over the gaps above and below: the row stays as low as the dots.
+  pauseSlot: { height: 6, justifyContent: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.outline },
   dotActive: { width: 16, backgroundColor: colors.primary },
