@@ -3,6 +3,8 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   button,
   checkAccessibility,
+  field,
+  openSignIn,
   rechargeEntry,
   resetSandbox,
   signIn,
@@ -180,3 +182,43 @@ for (const pager of [
     await checkAccessibility(page, `the home with the ${pager.name} paused`);
   });
 }
+
+test('a closed dialog gives the focus back to the control that opened it, or to the title of the screen it left', async ({
+  page,
+}) => {
+  const seed = (await (await page.request.get('/sandbox/seed')).json()) as {
+    vouchers: { code: string; used: boolean }[];
+  };
+  const voucher = seed.vouchers.find((entry) => !entry.used && entry.code.length === 14)!;
+  await openSignIn(page);
+  await field(page, 'Phone').fill(SUBSCRIBERS.prepaid.mobile);
+  await field(page, 'Password').fill(SUBSCRIBERS.prepaid.password);
+  await field(page, 'Password').press('Enter');
+  await expect(page.getByText('Login successful')).toBeVisible();
+  await page.keyboard.press('Enter');
+  // The sign-in screen went with its button: the home's title has the focus.
+  await expect(heading(page, 'MyZorvani')).toBeFocused();
+  await checkAccessibility(page, 'the home after sign-in');
+
+  await page.getByRole('tab', { name: 'Recharge' }).click();
+  await rechargeEntry(page, 'Recharge By Paper Voucher').focus();
+  await page.keyboard.press('Enter');
+  await expect(heading(page, 'Recharge By Paper Voucher')).toBeFocused();
+  await field(page, 'Voucher').fill('123456789012');
+  const next = button(page, 'Next');
+  await next.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('alertdialog', { name: 'Error' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(next).toBeFocused();
+
+  // The button was a spinner while the code was checked; it is back, and has the focus again.
+  await field(page, 'Voucher').fill(voucher.code);
+  await next.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(/was successful/)).toBeVisible();
+  await checkAccessibility(page, 'the voucher success alert');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(/was successful/)).toHaveCount(0);
+  await expect(next).toBeFocused();
+});
