@@ -61,11 +61,18 @@ export function focusFrontScreen(frame: HTMLElement | null = null): void {
   };
   if (attempt()) return;
   const observer = new MutationObserver(() => {
-    if (!focusLost()) cancelPending();
-    else if (attempt()) cancelPending();
+    if (!focusLost() || attempt()) cancelPending();
   });
-  observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-  pending = () => observer.disconnect();
+  observer.observe(document.body, { childList: true, subtree: true, attributeFilter: ['inert'] });
+  // Whatever the subscriber does first wins over a title still to come.
+  const act = () => cancelPending();
+  document.addEventListener('pointerdown', act, true);
+  document.addEventListener('keydown', act, true);
+  pending = () => {
+    observer.disconnect();
+    document.removeEventListener('pointerdown', act, true);
+    document.removeEventListener('keydown', act, true);
+  };
 }
 
 /**
