@@ -31,13 +31,6 @@ export type PageContext = {
  */
 export type PagerControls = { goTo: (page: number) => void; pause: ReactNode };
 
-/** Why the pager holds still: the subscriber paused it, or is using or pointing at a page. */
-export type Holds = { paused: boolean; focusWithin: boolean; hovered: boolean };
-
-/** The pager turns by itself only while nothing holds it. */
-export const turnsByItself = ({ paused, focusWithin, hovered }: Holds): boolean =>
-  !paused && !focusWithin && !hovered;
-
 type Props = {
   /** What moves, for the pause control's name: "Pause offers", "Play offers". */
   name: string;
@@ -120,7 +113,9 @@ export function LoopingPager({
   const [paused, setPaused] = useState(false);
   const [focusWithin, setFocusWithin] = useState(false);
   const [hovered, setHovered] = useState(false);
-  const running = count > 1 && turnsByItself({ paused, focusWithin, hovered });
+  // It turns by itself only while nothing holds it: the subscriber paused it, or is using
+  // or pointing at a page.
+  const running = count > 1 && !paused && !focusWithin && !hovered;
   const viewport = useRef<View>(null);
   const slotViews = useRef(new Map<number, View | null>());
   const focusPage = useRef(false);
