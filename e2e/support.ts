@@ -91,13 +91,22 @@ export async function fillSignIn(page: Page, mobile: string, password: string): 
   await button(page, 'Login').click();
 }
 
+/**
+ * "Okay" sits where the home's pagers come up, and a mouse resting over a pager holds it:
+ * the pointer moves aside, so the pagers turn on time.
+ */
+async function closeSignInAlert(page: Page): Promise<void> {
+  await button(page, 'Okay').click();
+  await page.mouse.move(0, 0);
+}
+
 /** Signs in and closes the success alert, leaving the subscriber on the home tab. */
 export async function signIn(page: Page, who: { mobile: string; password: string }): Promise<void> {
   await openSignIn(page);
   await fillSignIn(page, who.mobile, who.password);
   await expect(page.getByText('Login successful')).toBeVisible();
   await checkAccessibility(page, 'the sign-in success alert');
-  await button(page, 'Okay').click();
+  await closeSignInAlert(page);
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('home-cards')).toBeVisible();
   await checkAccessibility(page, 'the home screen');
@@ -110,7 +119,7 @@ export async function signInOnClock(page: Page, who: { mobile: string; password:
   await page.clock.runFor(600);
   await expect(page.getByText('Login successful')).toBeVisible();
   await checkAccessibility(page, 'the sign-in success alert');
-  await button(page, 'Okay').click();
+  await closeSignInAlert(page);
   await expect(page.getByTestId('home-cards')).toBeVisible();
   await checkAccessibility(page, 'the home screen');
 }

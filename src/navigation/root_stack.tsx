@@ -7,8 +7,8 @@ import { preloadSignInReply } from '@/auth/sign_in';
 import { useAuth } from '@/provider/auth_provider';
 
 import { lazyGroupScreen, lazyScreen } from './lazy_screen';
-import { screenWithBoundary } from './screen_boundary';
 import { guardPushes } from './money_steps';
+import { framedScreen, screenWithBoundary } from './screen_boundary';
 import { resetToSignIn } from './sign_out';
 import type { RootStackParamList } from './types';
 
@@ -77,15 +77,18 @@ export function RootStack({ initialRoute = 'LoginPage' }: { initialRoute?: keyof
       screenLayout={screenWithBoundary}
       UNSTABLE_router={guardPushes}
     >
-      <Root.Screen name="LoginPage" component={LoginPage} />
+      {/* The shells' own stacks frame their screens; the sign-in side's are framed here. */}
       <Root.Screen name="DashBoardPage" component={SignedInDashBoardPage} />
-      <Root.Screen name="LoginWithNDI" component={LoginWithNDI} />
-      <Root.Screen name="RegisterPage" component={RegisterPage} />
-      <Root.Screen name="NewAccount" component={NewAccount} />
-      <Root.Screen name="NewAccountPassword" component={NewAccountPassword} />
-      <Root.Screen name="ForgotPassword" component={ForgotPassword} />
-      <Root.Screen name="VerificationPage" component={VerificationPage} />
-      <Root.Screen name="NewPassword" component={NewPassword} />
+      <Root.Group screenLayout={framedScreen}>
+        <Root.Screen name="LoginPage" component={LoginPage} />
+        <Root.Screen name="LoginWithNDI" component={LoginWithNDI} />
+        <Root.Screen name="RegisterPage" component={RegisterPage} />
+        <Root.Screen name="NewAccount" component={NewAccount} />
+        <Root.Screen name="NewAccountPassword" component={NewAccountPassword} />
+        <Root.Screen name="ForgotPassword" component={ForgotPassword} />
+        <Root.Screen name="VerificationPage" component={VerificationPage} />
+        <Root.Screen name="NewPassword" component={NewPassword} />
+      </Root.Group>
     </Root.Navigator>
   );
 }

@@ -8,6 +8,8 @@ import { AppText } from '@/widgets/app_text';
 import { AppBarFrame, BackControl } from '@/widgets/custom_app_bar';
 import { GradientButton } from '@/widgets/gradient_button';
 
+import { screenLayout as focusFrame } from './screen_focus';
+
 export const SCREEN_FAULT_TEXT = 'Technical Error! Please try again.';
 
 type Props = { screen: string; children: ReactNode };
@@ -37,9 +39,16 @@ export class ScreenBoundary extends Component<Props, { failed: boolean; attempt:
   }
 }
 
+type LayoutProps = { route: { name: string }; children: ReactNode };
+
 /** The navigators' `screenLayout`: every screen they register sits in its own boundary. */
-export function screenWithBoundary({ route, children }: { route: { name: string }; children: ReactNode }) {
+export function screenWithBoundary({ route, children }: LayoutProps) {
   return <ScreenBoundary screen={route.name}>{children}</ScreenBoundary>;
+}
+
+/** A screen of a stack: in its focus frame, its faults kept to itself (the fault view framed too). */
+export function framedScreen(props: LayoutProps) {
+  return focusFrame({ children: screenWithBoundary(props) });
 }
 
 /**

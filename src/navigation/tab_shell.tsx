@@ -9,8 +9,8 @@ import { colors, fontSizes, shadows } from '@/constant/theme';
 import { AppText } from '@/widgets/app_text';
 
 import { featureScreens } from './feature_screens';
-import { screenWithBoundary } from './screen_boundary';
 import { guardPushes } from './money_steps';
+import { framedScreen } from './screen_boundary';
 import type { AppStackParamList, FeatureScreen, TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -69,7 +69,7 @@ export function createTabShell(Home: ComponentType, displayName: string): Compon
         <Stack.Navigator
           initialRouteName={item.initial}
           screenOptions={{ headerShown: false }}
-          screenLayout={screenWithBoundary}
+          screenLayout={framedScreen}
           UNSTABLE_router={guardPushes}
         >
           <Stack.Screen name="Home" component={Home} />

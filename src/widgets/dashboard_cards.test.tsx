@@ -42,7 +42,7 @@ async function home(mobile: number, subscription: string, settings = {}) {
 
 /** The first card of the menu page in view. */
 const pageInView = () =>
-  within(screen.getByTestId('home-menu'))
+  within(screen.getByTestId('home-menu-viewport'))
     .getAllByRole('button')
     .map((node) => node.props.accessibilityLabel as string)[0];
 

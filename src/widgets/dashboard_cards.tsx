@@ -121,23 +121,26 @@ export function DashBoardCard() {
 
   return (
     <View style={styles.menu}>
-      <View style={styles.heading}>
-        <AppText style={styles.title} accessibilityRole="header">
-          Our Services
-        </AppText>
-        <View style={styles.dots}>
-          <View style={styles.dot} />
-          <View style={styles.dot} />
-          <View style={styles.dot} />
-        </View>
-      </View>
       <LoopingPager
         testID="home-menu"
+        name="menu"
         count={MENU_PAGES.length}
         intervalMs={MENU_INTERVAL_MS}
         slideMs={SLIDE_MS}
         easing={slideEasing}
         skipTick={skipTick}
+        controlsAbove
+        renderControls={(index, { goTo, pause }) => (
+          <View style={styles.heading}>
+            <AppText style={styles.title} accessibilityRole="header">
+              Our Services
+            </AppText>
+            <View style={styles.controls}>
+              {pause}
+              <PageButtons index={index} goTo={goTo} />
+            </View>
+          </View>
+        )}
         renderPage={(index, { canPress }) => (
           <MenuPage
             items={MENU_PAGES[index]!}
@@ -166,6 +169,26 @@ function MenuPage({ items, onOpen }: { items: readonly MenuItem[]; onOpen: (item
             );
           })}
         </View>
+      ))}
+    </View>
+  );
+}
+
+/** The heading's three dots: one button per page, so every card is reached without a swipe. */
+function PageButtons({ index, goTo }: { index: number; goTo: (page: number) => void }) {
+  return (
+    <View style={styles.pageButtons}>
+      {MENU_PAGES.map((_, page) => (
+        <Pressable
+          key={page}
+          accessibilityRole="button"
+          accessibilityLabel={`Menu page ${page + 1} of ${MENU_PAGES.length}`}
+          aria-current={page === index ? 'page' : undefined}
+          onPress={() => goTo(page)}
+          style={styles.pageButton}
+        >
+          <View style={[styles.pageDot, page === index && styles.pageDotShown]} />
+        </Pressable>
       ))}
     </View>
   );
@@ -200,8 +223,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xs,
   },
   title: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.text },
-  dots: { flexDirection: 'row', gap: 5 },
-  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: colors.accentBlue },
+  controls: { flexDirection: 'row', alignItems: 'center' },
   page: { flex: 1, paddingHorizontal: spacing.lg - spacing.xs, paddingVertical: spacing.xs },
   row: { flex: 1, flexDirection: 'row' },
   cell: { flex: 1, margin: spacing.xs + 2 },
@@ -225,4 +247,9 @@ const styles = StyleSheet.create({
   },
   icon: { width: 28, height: 28, tintColor: colors.accentBlue },
   label: { fontSize: fontSizes.sm, fontWeight: '500', color: colors.text, textAlign: 'center' },
+  pageButtons: { flexDirection: 'row' },
+  pageButton: { width: 20, height: 24, alignItems: 'center', justifyContent: 'center' },
+  // Three small blue dots; the page shown has the darker one.
+  pageDot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: colors.accentBlue },
+  pageDotShown: { width: 14, backgroundColor: colors.primaryDark },
 });

@@ -7,11 +7,16 @@ import {
   PanResponder,
   type PanResponderGestureState,
   Platform,
+  Pressable,
   type StyleProp,
   StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
+
+import { colors, spacing } from '@/constant/theme';
+
+import { AppIcon } from './app_icon';
 
 export type PageContext = {
   /** The page in view; the others are hidden from assistive technology. */
@@ -20,7 +25,15 @@ export type PageContext = {
   canPress: () => boolean;
 };
 
+/**
+ * What the pager hands its caller's controls row: a way to show another page (the focus
+ * going to that page's first control) and the pause/play control, for the row to place.
+ */
+export type PagerControls = { goTo: (page: number) => void; pause: ReactNode };
+
 type Props = {
+  /** What moves, for the pause control's name: "Pause offers", "Play offers". */
+  name: string;
   count: number;
   renderPage: (index: number, context: PageContext) => ReactNode;
   /** Auto-advance period; restarts after each swipe. */
@@ -31,7 +44,10 @@ type Props = {
   skipTick?: () => boolean;
   /** Height from the measured width; without it the pager fills the height it is given. */
   heightFor?: (width: number) => number;
-  renderFooter?: (index: number) => ReactNode;
+  /** The row of controls; without it a row with the pause control alone. */
+  renderControls?: (index: number, controls: PagerControls) => ReactNode;
+  /** The controls row above the pages instead of below. */
+  controlsAbove?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -60,12 +76,25 @@ function slotsAround(position: number, count: number): number[] {
 /** In a browser the pages beside the one in view also leave the Tab order: `inert`. */
 const offScreen = (hidden: boolean): object => (Platform.OS === 'web' ? { inert: hidden } : {});
 
+const FOCUSABLE = 'a[href], button, input, [tabindex]:not([tabindex="-1"])';
+
+/** A browser's element behind a view; a phone has no keyboard focus to move. */
+const element = (view: View | null | undefined): HTMLElement | null =>
+  Platform.OS === 'web' && typeof document !== 'undefined' && view ? (view as unknown as HTMLElement) : null;
+
+/** The step from one page to another the short way round (forward on a tie). */
+function shortStep(from: number, to: number, count: number): number {
+  const step = mod(to - from, count);
+  return step > count / 2 ? step - count : step;
+}
+
 /**
  * An endless horizontal pager. Pages sit at unbounded positions (…, -1, 0, 1, …) shown as
  * page `position mod count`, so wrapping from the last page to the first is one more step
  * forward and nothing ever jumps back. Swipes work with touch and, on the web, a mouse drag.
  */
 export function LoopingPager({
+  name,
   count,
   renderPage,
   intervalMs,
@@ -73,13 +102,23 @@ export function LoopingPager({
   easing,
   skipTick,
   heightFor,
-  renderFooter,
+  renderControls,
+  controlsAbove = false,
   style,
   testID,
 }: Props) {
   const [width, setWidth] = useState(0);
   const [position, setPosition] = useState(0);
   const [timerEpoch, setTimerEpoch] = useState(0);
+  const [paused, setPaused] = useState(false);
+  const [focusWithin, setFocusWithin] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  // It turns by itself only while nothing holds it: the subscriber paused it, or is using
+  // or pointing at a page.
+  const running = count > 1 && !paused && !focusWithin && !hovered;
+  const viewport = useRef<View>(null);
+  const slotViews = useRef(new Map<number, View | null>());
+  const focusPage = useRef(false);
   const offset = useRef(new Animated.Value(0)).current;
   const widthRef = useRef(0);
   const positionRef = useRef(0);
@@ -106,14 +145,43 @@ export function LoopingPager({
     [offset],
   );
 
+  // Held, the timer stops; let go, a whole period runs before the next turn.
   useEffect(() => {
-    if (count < 2) return undefined;
+    if (!running) return undefined;
     const timer = setInterval(() => {
       if (dragging.current || skipRef.current?.()) return;
       slideTo(positionRef.current + 1, slideMs, easing);
     }, intervalMs);
     return () => clearInterval(timer);
-  }, [count, intervalMs, slideMs, easing, slideTo, timerEpoch]);
+  }, [running, intervalMs, slideMs, easing, slideTo, timerEpoch]);
+
+  /** A step the subscriber asked for: the timer starts over, the focus goes along. */
+  const step = useCallback(
+    (by: number) => {
+      if (by === 0 || countRef.current < 2) return;
+      focusPage.current = true;
+      slideTo(positionRef.current + by, SETTLE_MS, settleEasing);
+      setTimerEpoch((epoch) => epoch + 1);
+    },
+    [slideTo],
+  );
+  const goTo = useCallback(
+    (page: number) => step(shortStep(positionRef.current, page, countRef.current)),
+    [step],
+  );
+
+  // A page that leaves while it holds the focus hands it to the page that comes: the focus
+  // never falls to the page body.
+  useEffect(() => {
+    const wanted = focusPage.current;
+    focusPage.current = false;
+    const frame = element(viewport.current);
+    const page = element(slotViews.current.get(mod(position, slotsKept(count))));
+    if (!frame || !page) return;
+    const active = document.activeElement;
+    if (!wanted && !(active && frame.contains(active) && !page.contains(active))) return;
+    page.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+  }, [position, count]);
 
   const countRef = useRef(count);
   useEffect(() => {
@@ -169,22 +237,69 @@ export function LoopingPager({
   };
 
   const slots = slotsAround(position, count);
+  const keys = {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      if (event.key !== 'ArrowRight' && event.key !== 'ArrowLeft') return;
+      event.preventDefault();
+      step(event.key === 'ArrowRight' ? 1 : -1);
+    },
+  };
+  const holds = {
+    onFocus: () => setFocusWithin(true),
+    onBlur: (event: { nativeEvent: object }) => {
+      // A browser says where the focus goes; inside the pages it is still held.
+      const next = (event.nativeEvent as { relatedTarget?: unknown }).relatedTarget;
+      const frame = element(viewport.current);
+      if (!(frame && next instanceof Node && frame.contains(next))) setFocusWithin(false);
+    },
+    // A finger leaves no pointer resting over the pager: only a mouse or a pen holds it.
+    onPointerEnter: (event: { nativeEvent: object }) => {
+      if ((event.nativeEvent as { pointerType?: string }).pointerType !== 'touch') setHovered(true);
+    },
+    onPointerLeave: () => setHovered(false),
+  };
   const size = heightFor ? { height: width > 0 ? heightFor(width) : 0 } : styles.fill;
+
+  const pause =
+    count > 1 ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${paused ? 'Play' : 'Pause'} ${name}`}
+        hitSlop={4}
+        onPress={() => setPaused((was) => !was)}
+        style={styles.pause}
+      >
+        <AppIcon name={paused ? 'play-arrow' : 'pause'} size={18} color={colors.primary} />
+      </Pressable>
+    ) : null;
+  const controls = renderControls ? (
+    renderControls(mod(position, count), { goTo, pause })
+  ) : (
+    <View style={styles.controls}>{pause}</View>
+  );
 
   return (
     <View style={[!heightFor && styles.fill, style]} testID={testID}>
+      {controlsAbove ? controls : null}
       <View
+        ref={viewport}
         style={[styles.viewport, size]}
         onLayout={onLayout}
         testID={testID && `${testID}-viewport`}
+        {...holds}
+        {...(Platform.OS === 'web' ? keys : {})}
         {...pan.panHandlers}
       >
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX: offset }] }]}>
           {slots.map((slot) => {
             const active = slot === position;
+            const key = mod(slot, slotsKept(count));
             return (
               <View
-                key={mod(slot, slotsKept(count))}
+                key={key}
+                ref={(view) => {
+                  slotViews.current.set(key, view);
+                }}
                 style={[styles.slot, { left: slot * width, width }]}
                 aria-hidden={!active}
                 accessibilityElementsHidden={!active}
@@ -197,7 +312,7 @@ export function LoopingPager({
           })}
         </Animated.View>
       </View>
-      {renderFooter?.(mod(position, count))}
+      {controlsAbove ? null : controls}
     </View>
   );
 }
@@ -207,4 +322,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   viewport: { overflow: 'hidden', userSelect: 'none', touchAction: 'pan-y' } as ViewStyle,
   slot: { position: 'absolute', top: 0, bottom: 0 },
+  controls: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.xs },
+  pause: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
 });

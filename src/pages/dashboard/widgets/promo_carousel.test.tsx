@@ -12,7 +12,8 @@ const offers = (...urls: string[]) =>
 const THREE = offers('https://site.test/a', 'https://site.test/b', 'https://site.test/c');
 
 /** The one offer a screen reader can reach: the one in view. */
-const inView = () => screen.getAllByRole('button').map((node) => node.props.accessibilityLabel as string);
+const inView = () =>
+  screen.getAllByRole('button', { name: /^Offer / }).map((node) => node.props.accessibilityLabel as string);
 
 const drag = (dx: number) => dragPager('promo-carousel', dx);
 

@@ -42,6 +42,7 @@ export function PromoCarousel({ images, aspectRatio }: Props) {
   return (
     <LoopingPager
       testID="promo-carousel"
+      name="offers"
       count={sliders.length}
       intervalMs={PROMO_INTERVAL_MS}
       slideMs={SLIDE_MS}
@@ -54,7 +55,12 @@ export function PromoCarousel({ images, aspectRatio }: Props) {
           canPress={canPress}
         />
       )}
-      renderFooter={(index) => <Dots count={sliders.length} index={index} />}
+      renderControls={(index, { pause }) => (
+        <View style={styles.controls}>
+          <Dots count={sliders.length} index={index} />
+          <View style={styles.pauseSlot}>{pause}</View>
+        </View>
+      )}
     />
   );
 }
@@ -107,7 +113,16 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.9 },
   image: { flex: 1, width: '100%', borderRadius: radii.card },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: spacing.sm },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.sm,
+  },
+  // The control's touch area reaches over the gaps above and below: the row stays as low as the dots.
+  pauseSlot: { height: 6, justifyContent: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.outline },
   dotActive: { width: 16, backgroundColor: colors.primary },
 });
