@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -29,8 +29,8 @@ type Props = {
   editable?: boolean;
   /** Shown under the field, which turns red while it is set. */
   error?: string;
-  /** Enter on a keyboard, or the keyboard's own action key. */
-  onSubmitEditing?: () => void;
+  /** Set on a form's last field: Enter (or the keyboard's action key) presses the form's main button. */
+  submit?: SubmitAction;
   /** An icon before the text. */
   icon?: AppIconName;
   /** An icon after the text. */
@@ -39,6 +39,41 @@ type Props = {
   onPress?: () => void;
   testID?: string;
 };
+
+/**
+ * What Enter in a form's last field does: the same as the form's main button, once. While the
+ * form is busy, or while the promise the press returned has not settled, Enter does nothing.
+ */
+export type SubmitAction = {
+  press: () => unknown;
+  busy?: boolean;
+};
+
+/** The field's props for a submit action, shared by every field widget. */
+export function useSubmitProps(submit: SubmitAction | undefined) {
+  const pending = useRef(false);
+  const latest = useRef(submit);
+  latest.current = submit;
+  const onSubmitEditing = useCallback(() => {
+    const action = latest.current;
+    if (!action || action.busy || pending.current) return;
+    const result = action.press();
+    if (result instanceof Promise) {
+      pending.current = true;
+      const release = () => {
+        pending.current = false;
+      };
+      result.then(release, release);
+    }
+  }, []);
+  if (!submit) return {};
+  return {
+    onSubmitEditing,
+    returnKeyType: 'go' as const,
+    // A browser field keeps its focus after Enter, as web forms do; the phone keyboard still closes.
+    ...(Platform.OS === 'web' ? { blurOnSubmit: false } : {}),
+  };
+}
 
 const ICON = 22;
 const ICON_GAP = 8;
@@ -66,7 +101,7 @@ export function TextField({
   oneTimeCode = false,
   editable = true,
   error,
-  onSubmitEditing,
+  submit,
   icon,
   trailingIcon,
   onPress,
@@ -74,6 +109,7 @@ export function TextField({
 }: Props) {
   const deco = useMemo(() => ThemeHelper.textInputDecoration(label, hint), [label, hint]);
   const [focused, setFocused] = useState(false);
+  const submitProps = useSubmitProps(submit);
   const floated = focused || value.length > 0;
   const float = useRef(new Animated.Value(floated ? 1 : 0)).current;
 
@@ -110,8 +146,7 @@ export function TextField({
             keyboardType={keyboardType}
             maxLength={maxLength}
             secureTextEntry={secureTextEntry}
-            onSubmitEditing={onSubmitEditing}
-            returnKeyType={onSubmitEditing ? 'go' : undefined}
+            {...submitProps}
             {...(oneTimeCode ? oneTimeCodeProps() : {})}
             editable={editable && !onPress}
             aria-disabled={!editable}

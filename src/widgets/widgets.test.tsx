@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ticketOutlinePath } from '@/constant/flight_card_design';
 
+import { CodeField } from './code_field';
 import { dottedLineSegments } from './dotted_line';
-import { TextField } from './text_field';
+import { type SubmitAction, TextField } from './text_field';
 import { ToggleButton } from './toggle_button';
 
 describe('ToggleButton', () => {
@@ -155,5 +156,47 @@ describe('TextField', () => {
     expect(input.props.placeholder).toBeUndefined();
     fireEvent(input, 'focus');
     expect(screen.getByLabelText('Password').props.placeholder).toBe('Enter your password');
+  });
+});
+
+describe("Enter in a form's last field", () => {
+  const widgets = [
+    [
+      'TextField',
+      (submit?: SubmitAction) => (
+        <TextField label="OTP" hint="OTP" value="1234" onChangeText={() => {}} submit={submit} />
+      ),
+    ],
+    [
+      'CodeField',
+      (submit?: SubmitAction) => (
+        <CodeField hint="OTP" value="1234" onChangeText={() => {}} submit={submit} />
+      ),
+    ],
+  ] as const;
+
+  it.each(widgets)('%s presses once until the press settles, then again', async (_name, draw) => {
+    let settle = () => {};
+    const press = jest.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    render(draw({ press }));
+    const input = screen.getByLabelText('OTP');
+    fireEvent(input, 'submitEditing');
+    fireEvent(input, 'submitEditing');
+    expect(press).toHaveBeenCalledTimes(1);
+    await act(async () => settle());
+    fireEvent(input, 'submitEditing');
+    expect(press).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(widgets)('%s sends nothing while the form is busy', (_name, draw) => {
+    const press = jest.fn();
+    render(draw({ press, busy: true }));
+    fireEvent(screen.getByLabelText('OTP'), 'submitEditing');
+    expect(press).not.toHaveBeenCalled();
+  });
+
+  it.each(widgets)('%s without a submit action has no action key', (_name, draw) => {
+    render(draw());
+    expect(screen.getByLabelText('OTP').props.returnKeyType).toBeUndefined();
   });
 });
