@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from './app_icon';
-import { colors, fontSizes, radii, shadows } from '@/constant/theme';
+import { colors, fontSizes, gradients, radii, shadows } from '@/constant/theme';
 
 import { AppText } from './app_text';
 
@@ -111,10 +111,7 @@ export function BusyButton({ title, controller, onPressed, testID }: Props) {
           style={styles.pressable}
         >
           <LinearGradient
-            colors={[
-              mark === 'error' ? colors.error : colors.primary,
-              mark === 'error' ? colors.error : colors.secondary,
-            ]}
+            colors={mark === 'error' ? gradients.buttonError.stops : gradients.button.stops}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.fill}
@@ -159,5 +156,5 @@ const styles = StyleSheet.create({
     borderRadius: radii.button,
     overflow: 'hidden',
   },
-  title: { color: colors.onPrimary, fontSize: fontSizes.lg, fontWeight: '600' },
+  title: { color: gradients.button.text, fontSize: fontSizes.lg, fontWeight: '600' },
 });
