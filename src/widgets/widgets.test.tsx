@@ -4,8 +4,10 @@ import { ticketOutlinePath } from '@/constant/flight_card_design';
 
 import { CodeField } from './code_field';
 import { dottedLineSegments } from './dotted_line';
+import { HeaderWidget } from './header_widget';
 import { type SubmitAction, TextField } from './text_field';
 import { ToggleButton } from './toggle_button';
+import { LinearGradient, Path, Svg } from './vector';
 
 describe('ToggleButton', () => {
   function setup(value: boolean) {
@@ -198,5 +200,32 @@ describe("Enter in a form's last field", () => {
   it.each(widgets)('%s without a submit action has no action key', (_name, draw) => {
     render(draw());
     expect(screen.getByLabelText('OTP').props.returnKeyType).toBeUndefined();
+  });
+});
+
+describe('HeaderWidget', () => {
+  it('gives each copy its own gradients, and each wave fills from its own copy', () => {
+    render(
+      <>
+        <HeaderWidget height={200} />
+        <HeaderWidget height={250} />
+      </>,
+    );
+    const drawings = screen.UNSAFE_getAllByType(Svg);
+    expect(drawings).toHaveLength(2);
+    type Node = (typeof drawings)[number];
+    const idsOf = (drawing: Node) =>
+      drawing
+        .findAll((node: Node) => node.type === LinearGradient)
+        .map((node: Node) => String(node.props.id));
+    const all = drawings.flatMap(idsOf);
+    expect(new Set(all).size).toBe(all.length);
+    for (const drawing of drawings) {
+      const fills = drawing
+        .findAll((node: Node) => node.type === Path)
+        .map((node: Node) => String(node.props.fill).match(/^url\(#(.+)\)$/)?.[1]);
+      expect(fills).toHaveLength(3);
+      for (const id of fills) expect(idsOf(drawing)).toContain(id);
+    }
   });
 });
