@@ -131,6 +131,8 @@ export const sizes = {
   homeCardsRatio: 0.125,
   wideScreen: 600,
   menuBox: 300,
+  /** How far the raised centre tab rises above the tab bar, over the screen above it. */
+  tabRaise: 28,
   /** The widest the app gets: on a wide browser window it is a centred phone-width column. */
   appColumn: 480,
 } as const;

@@ -126,9 +126,7 @@ export function BusyButton({ title, controller, onPressed, testID }: Props) {
                 accessibilityLabel={mark === 'success' ? 'Done' : 'Failed'}
               />
             ) : (
-              <AppText style={styles.title} numberOfLines={1}>
-                {title}
-              </AppText>
+              <AppText style={styles.title}>{title}</AppText>
             )}
           </LinearGradient>
         </Pressable>
@@ -138,10 +136,11 @@ export function BusyButton({ title, controller, onPressed, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  outer: { alignSelf: 'stretch', alignItems: 'center', height: 50 },
+  // At least 50 high; large text wraps the title and the button grows.
+  outer: { alignSelf: 'stretch', alignItems: 'center', minHeight: 50 },
   // The fill clips itself, not the shape, so the focus ring around the button stays whole.
   shape: {
-    height: 50,
+    minHeight: 50,
     borderRadius: radii.button,
     alignSelf: 'center',
     ...shadows.button,
@@ -156,5 +155,5 @@ const styles = StyleSheet.create({
     borderRadius: radii.button,
     overflow: 'hidden',
   },
-  title: { color: gradients.button.text, fontSize: fontSizes.lg, fontWeight: '600' },
+  title: { color: gradients.button.text, fontSize: fontSizes.lg, fontWeight: '600', textAlign: 'center' },
 });

@@ -37,9 +37,7 @@ export function GradientButton({ title, onPress, disabled = false, icon, caps = 
       >
         <View style={styles.row}>
           {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
-          <AppText style={[styles.title, { color: look.text }, caps && styles.caps]} numberOfLines={1}>
-            {title}
-          </AppText>
+          <AppText style={[styles.title, { color: look.text }, caps && styles.caps]}>{title}</AppText>
         </View>
       </Pressable>
     </LinearGradient>
@@ -47,10 +45,16 @@ export function GradientButton({ title, onPress, disabled = false, icon, caps = 
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // Large text wraps the title inside the pill, which grows to hold it.
+  content: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xs,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   icon: { width: 22, height: 22, marginRight: spacing.sm },
-  title: { fontSize: fontSizes.lg, fontWeight: '600' },
+  title: { fontSize: fontSizes.lg, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
   caps: { textTransform: 'uppercase' },
   pressed: { opacity: 0.85 },
 });
