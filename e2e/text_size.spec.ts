@@ -251,3 +251,62 @@ for (const scale of SCALES) {
     });
   });
 }
+
+test.describe('the home menu at 320 x 568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('icons stay level when a label wraps, and Tab keeps the bottom row clear of the raised tab', async ({
+    page,
+  }) => {
+    await signInOnClock(page, SUBSCRIBERS.prepaid);
+    const rows = [
+      ['Account', 'Recharge', 'Add to NDI'],
+      ['My Data Plans', 'Buy Data Plans', 'Leased Line'],
+    ];
+    const menu = page.getByTestId('home-menu');
+    for (const row of rows) {
+      const tops: number[] = [];
+      const lines: number[] = [];
+      for (const name of row) {
+        const card = menu.getByRole('button', { name, exact: true });
+        tops.push((await card.locator('img').boundingBox())!.y);
+        const label = (await card.getByText(name, { exact: true }).boundingBox())!;
+        lines.push(Math.round(label.height));
+      }
+      expect(Math.max(...tops) - Math.min(...tops), `icon tops of ${row.join(', ')}`).toBeLessThan(1);
+      if (row.includes('Buy Data Plans')) {
+        // The row holds a wrapped label beside a one-line one: the case that matters.
+        expect(new Set(lines).size).toBeGreaterThan(1);
+      }
+    }
+
+    // The worst place for the middle card of the bottom row: wholly inside the home's scroller,
+    // its lower edge right above the scroller's, where the raised centre tab stands. Tab onto it
+    // from its neighbour.
+    const middle = menu.getByRole('button', { name: 'Buy Data Plans', exact: true });
+    await middle.evaluate((el) => {
+      let scroller = el.parentElement!;
+      while (!/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement!;
+      const gap = scroller.getBoundingClientRect().bottom - el.getBoundingClientRect().bottom;
+      scroller.scrollTop -= gap - 2;
+    });
+    await menu
+      .getByRole('button', { name: 'My Data Plans', exact: true })
+      .evaluate((el) => (el as HTMLElement).focus({ preventScroll: true }));
+    await page.keyboard.press('Tab');
+    await expect(middle).toBeFocused();
+    const covered = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement;
+      const style = getComputedStyle(el);
+      const spread = parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset);
+      const r = el.getBoundingClientRect();
+      const y = r.bottom + spread - 1;
+      return [r.left - spread + 1, (r.left + r.right) / 2, r.right + spread - 1].flatMap((x) => {
+        const top = document.elementFromPoint(x, y);
+        return !top || top.closest('[role="tablist"]') ? [`(${Math.round(x)}, ${Math.round(y)})`] : [];
+      });
+    });
+    expect(covered, 'points of the focus ring under the tab bar or outside the window').toEqual([]);
+    await checkAccessibility(page, 'the home menu at 320 x 568');
+  });
+});
