@@ -109,6 +109,8 @@ export function TextField({
 }: Props) {
   const deco = useMemo(() => ThemeHelper.textInputDecoration(label, hint), [label, hint]);
   const [focused, setFocused] = useState(false);
+  // At least the decoration's height; large text makes the box taller.
+  const [boxHeight, setBoxHeight] = useState<number>(deco.height);
   const submitProps = useSubmitProps(submit);
   const floated = focused || value.length > 0;
   const float = useRef(new Animated.Value(floated ? 1 : 0)).current;
@@ -125,7 +127,7 @@ export function TextField({
   const floatSize = deco.floatingLabelStyle.fontSize ?? 12;
   const labelMotion = {
     transform: [
-      { translateY: float.interpolate({ inputRange: [0, 1], outputRange: [0, -deco.height / 2] }) },
+      { translateY: float.interpolate({ inputRange: [0, 1], outputRange: [0, -boxHeight / 2] }) },
       { scale: float.interpolate({ inputRange: [0, 1], outputRange: [1, floatSize / restSize] }) },
     ],
   };
@@ -137,7 +139,10 @@ export function TextField({
   return (
     <View style={styles.wrap}>
       <View style={ThemeHelper.inputBoxDecorationShaddow()}>
-        <View style={[deco.boxStyle({ focused, error: hasError }), { height: deco.height }]}>
+        <View
+          style={[deco.boxStyle({ focused, error: hasError }), { minHeight: deco.height }]}
+          onLayout={(e) => setBoxHeight(e.nativeEvent.layout.height)}
+        >
           <TextInput
             testID={testID}
             accessibilityLabel={label}
@@ -188,10 +193,9 @@ export function TextField({
             pointerEvents="none"
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
-            style={[styles.labelSlot, { left: padLeft - LABEL_PAD, height: deco.height }, labelMotion]}
+            style={[styles.labelSlot, { left: padLeft - LABEL_PAD, maxWidth: '100%' }, labelMotion]}
           >
             <AppText
-              numberOfLines={1}
               style={[
                 deco.labelStyle,
                 styles.labelText,
@@ -220,13 +224,15 @@ export function TextField({
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },
+  // Its own height counts, so large text grows the box.
   input: {
-    flex: 1,
+    flexGrow: 1,
     fontFamily: fonts.regular,
   },
   labelSlot: {
     position: 'absolute',
     top: 0,
+    bottom: 0,
     justifyContent: 'center',
     transformOrigin: 'left center',
   },
