@@ -235,7 +235,7 @@ for (const scale of SCALES) {
       await expectTextWhole(page, 'the sign-out question', '[role="dialog"]');
     });
 
-    test('postpaid: the home, plan cards and call records', async ({ page }) => {
+    test('postpaid: the home, plan cards, call records and the statement', async ({ page }) => {
       await signInOnClock(page, SUBSCRIBERS.postpaid);
       await expectHomeWhole(page, 'the postpaid home');
 
@@ -248,6 +248,14 @@ for (const scale of SCALES) {
       await button(page, 'Call Details').click();
       await expect(heading(page, 'Call Details')).toBeVisible();
       await expectTextWhole(page, 'the postpaid call records');
+      await button(page, 'Back').click();
+
+      await button(page, 'Usage').click();
+      await expect(heading(page, 'Usage Details')).toBeVisible();
+      await expectTextWhole(page, 'the postpaid usage details');
+      await button(page, 'View Last 10 Transcations').click();
+      await expect(page.getByTestId('invoice-statement-table').getByText('Adjustment').first()).toBeVisible();
+      await expectTextWhole(page, 'the transaction statement');
     });
   });
 }
