@@ -193,6 +193,9 @@ for (const scale of SCALES) {
     });
 
     test('prepaid: the home, the recharge forms, plan cards, records and dialogs', async ({ page }) => {
+      await page.goto('/');
+      await expect(button(page, 'Login')).toBeVisible();
+      await expectTextWhole(page, 'the sign-in screen');
       await signInOnClock(page, SUBSCRIBERS.prepaid);
       await expectHomeWhole(page, 'the prepaid home');
 

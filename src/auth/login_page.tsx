@@ -107,7 +107,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.sm,
-    height: 50,
+    // At least 50 high: large text wraps the title and the button grows.
+    minHeight: 50,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.lg,
     borderRadius: radii.button,
     borderWidth: 1,
     borderColor: colors.outline,
@@ -116,5 +119,11 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   ndiLogo: { width: 26, height: 26, borderRadius: 6 },
-  ndiText: { color: colors.text, fontSize: fontSizes.body, fontWeight: '600' },
+  ndiText: {
+    color: colors.text,
+    fontSize: fontSizes.body,
+    fontWeight: '600',
+    flexShrink: 1,
+    textAlign: 'center',
+  },
 });

@@ -146,9 +146,10 @@ const styles = StyleSheet.create({
     ...shadows.button,
   },
   stretch: { alignSelf: 'stretch' },
-  pressable: { flex: 1, borderRadius: radii.button },
+  // Grow from their content, so a wrapped title makes the button taller.
+  pressable: { flexGrow: 1, borderRadius: radii.button },
   fill: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
