@@ -46,6 +46,7 @@ export function NewAccountPassword({ navigation, route }: Props) {
               value={newPassword}
               onChangeText={setNewPassword}
               keyboardType="number-pad"
+              submit={{ press: updatePassword, busy: isLoading }}
             />
             {isLoading ? <LoadingWidget /> : <GradientButton title="Reset" onPress={updatePassword} />}
           </View>

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes } from '@/constant/theme';
 import type { RootStackParamList } from '@/navigation/types';
 import { AppText } from '@/widgets/app_text';
 import { GradientButton } from '@/widgets/gradient_button';
 import { LoadingWidget } from '@/widgets/loading_widget';
+import { TextLink } from '@/widgets/text_link';
 
 import { useForgotPassword } from './forgot_password_controller';
 import { OnboardingFrame, PhoneNumberField } from './onboarding_frame';
@@ -23,13 +24,15 @@ export function ForgotPassword({ navigation }: Props) {
       ]}
       testID="forgot-password"
     >
-      <PhoneNumberField value={phone} onChangeText={setPhone} />
+      <PhoneNumberField
+        value={phone}
+        onChangeText={setPhone}
+        submit={{ press: forgotPassword, busy: isLoading }}
+      />
       {isLoading ? <LoadingWidget /> : <GradientButton title="Send" onPress={forgotPassword} />}
       <View style={styles.row}>
         <AppText style={styles.muted}>{'Remember your password? '}</AppText>
-        <Pressable accessibilityRole="link" accessibilityLabel="Login" onPress={login}>
-          <AppText style={styles.link}>Login</AppText>
-        </Pressable>
+        <TextLink label="Login" onPress={login} textStyle={styles.link} />
       </View>
     </OnboardingFrame>
   );

@@ -9,6 +9,7 @@ import { BusyButton } from '@/widgets/busy_button';
 import { HeaderWidget } from '@/widgets/header_widget';
 import { KeyboardDismissArea } from '@/widgets/keyboard_dismiss_area';
 import { TextField } from '@/widgets/text_field';
+import { TextLink } from '@/widgets/text_link';
 import { ndiLogoImage } from '@/constant/images';
 
 import { useLoginPage } from './login_page_controller';
@@ -51,31 +52,23 @@ export function LoginPage({ navigation }: Props) {
               onChangeText={setPassword}
               keyboardType="number-pad"
               secureTextEntry
-              onSubmitEditing={() => button.start()}
+              submit={{ press: () => button.start(), busy: button.state === 'busy' }}
               testID="login-password"
             />
           </View>
 
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="Forgot your password?"
+          <TextLink
+            label="Forgot your password?"
             onPress={() => open('ForgotPassword')}
             style={styles.forgot}
-          >
-            <AppText style={styles.forgotText}>Forgot your password?</AppText>
-          </Pressable>
+            textStyle={styles.forgotText}
+          />
 
           <BusyButton title="Login" controller={button} onPressed={login} testID="login-button" />
 
           <View style={styles.createRow}>
             <AppText style={styles.muted}>{"Don't have an account? "}</AppText>
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel="Create"
-              onPress={() => open('RegisterPage')}
-            >
-              <AppText style={styles.link}>Create</AppText>
-            </Pressable>
+            <TextLink label="Create" onPress={() => open('RegisterPage')} textStyle={styles.link} />
           </View>
 
           <AppText style={styles.or}>Or</AppText>
@@ -114,7 +107,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.sm,
-    height: 50,
+    // At least 50 high: large text wraps the title and the button grows.
+    minHeight: 50,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.lg,
     borderRadius: radii.button,
     borderWidth: 1,
     borderColor: colors.outline,
@@ -123,5 +119,11 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   ndiLogo: { width: 26, height: 26, borderRadius: 6 },
-  ndiText: { color: colors.text, fontSize: fontSizes.body, fontWeight: '600' },
+  ndiText: {
+    color: colors.text,
+    fontSize: fontSizes.body,
+    fontWeight: '600',
+    flexShrink: 1,
+    textAlign: 'center',
+  },
 });

@@ -38,7 +38,7 @@ export default function LoginWithNDI({ navigation, route }: Props) {
                 onChangeText={page.setPhone}
                 keyboardType="number-pad"
                 maxLength={8}
-                onSubmitEditing={() => void page.login()}
+                submit={{ press: page.login, busy: page.isLoading }}
                 testID="ndi-phone"
               />
             </View>

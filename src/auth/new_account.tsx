@@ -25,7 +25,13 @@ export function NewAccount({ navigation, route }: Props) {
       testID="new-account"
     >
       <Countdown seconds={remaining} style={styles.countdown} />
-      <CodeField hint="OTP" value={otp} onChangeText={setOtp} oneTimeCode />
+      <CodeField
+        hint="OTP"
+        value={otp}
+        onChangeText={setOtp}
+        oneTimeCode
+        submit={{ press: registerNewNumber, busy: isLoading }}
+      />
       {isLoading ? <LoadingWidget /> : <GradientButton title="Send" onPress={registerNewNumber} />}
     </OnboardingFrame>
   );

@@ -17,7 +17,12 @@ export function NewPassword({ navigation, route }: Props) {
   );
   return (
     <OnboardingFrame title="Update" lines={['Enter new password to update it.']} testID="new-password">
-      <CodeField hint="New Password" value={password} onChangeText={setPassword} />
+      <CodeField
+        hint="New Password"
+        value={password}
+        onChangeText={setPassword}
+        submit={{ press: updatePassword, busy: isLoading }}
+      />
       {isLoading ? <LoadingWidget /> : <GradientButton title="Send" onPress={updatePassword} />}
     </OnboardingFrame>
   );

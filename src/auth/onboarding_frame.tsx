@@ -5,7 +5,7 @@ import { colors, fontSizes, spacing } from '@/constant/theme';
 import { AppText } from '@/widgets/app_text';
 import { HeaderWidget } from '@/widgets/header_widget';
 import { KeyboardDismissArea } from '@/widgets/keyboard_dismiss_area';
-import { TextField } from '@/widgets/text_field';
+import { type SubmitAction, TextField } from '@/widgets/text_field';
 
 type Props = {
   title: string;
@@ -46,9 +46,11 @@ export function OnboardingFrame({ title, lines, children, testID }: Props) {
 export function PhoneNumberField({
   value,
   onChangeText,
+  submit,
 }: {
   value: string;
   onChangeText: (text: string) => void;
+  submit?: SubmitAction;
 }) {
   return (
     <TextField
@@ -58,6 +60,7 @@ export function PhoneNumberField({
       onChangeText={onChangeText}
       keyboardType="number-pad"
       maxLength={8}
+      submit={submit}
     />
   );
 }

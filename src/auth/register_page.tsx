@@ -19,7 +19,11 @@ export function RegisterPage({ navigation }: Props) {
       lines={['Enter the phone number associated with your account.']}
       testID="register-page"
     >
-      <PhoneNumberField value={phone} onChangeText={setPhone} />
+      <PhoneNumberField
+        value={phone}
+        onChangeText={setPhone}
+        submit={{ press: registerPhone, busy: isLoading }}
+      />
       {isLoading ? (
         <LoadingWidget />
       ) : (

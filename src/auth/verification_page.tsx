@@ -18,7 +18,13 @@ export function VerificationPage({ navigation, route }: Props) {
       lines={['Enter the OTP we just sent you on your phone number.']}
       testID="verification-page"
     >
-      <CodeField hint="OTP" value={otp} onChangeText={setOtp} oneTimeCode />
+      <CodeField
+        hint="OTP"
+        value={otp}
+        onChangeText={setOtp}
+        oneTimeCode
+        submit={{ press: chectOTP, busy: isLoading }}
+      />
       {isLoading ? <LoadingWidget /> : <GradientButton title="Send" caps onPress={chectOTP} />}
     </OnboardingFrame>
   );

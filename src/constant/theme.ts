@@ -4,7 +4,8 @@ import type { TextStyle } from 'react-native';
 export const colors = {
   primary: '#1E63D6',
   primaryDark: '#1449A8',
-  secondary: '#3FA9F5',
+  /** The light end of the blue gradients: still 4.5:1 under white text. */
+  secondary: '#0A78C7',
   surface: '#FFFFFF',
   background: '#F3F6FB',
   onPrimary: '#FFFFFF',
@@ -29,7 +30,11 @@ export const colors = {
   tableHeader: '#FFD54F',
   /** Thin black table borders. */
   ink: '#000000',
-  outlineFocus: '#8A93A6',
+  /** A focused field's outline: 3:1 on the surface and on the background. */
+  outlineFocus: '#7A8296',
+  /** A button that cannot be pressed yet: a grey pill whose label still reads at 4.5:1. */
+  disabled: '#EEF1F6',
+  onDisabled: '#5F677A',
   /** Both read at 4.5:1 as text on white and under white text. */
   error: '#C8312F',
   success: '#157A45',
@@ -49,6 +54,17 @@ export const colors = {
   yesRed: '#D93A3A',
   shadow: '#000000',
 } as const;
+
+/**
+ * Every gradient that carries text, with its text colour. Browsers and phones blend the stops
+ * channel by channel, and luminance grows convexly along such a blend, so no point between two
+ * stops is lighter than the lighter stop: each stop holding 4.5:1 under the text is enough.
+ */
+export const gradients = {
+  button: { stops: [colors.primary, colors.secondary], text: colors.onPrimary },
+  buttonError: { stops: [colors.error, colors.error], text: colors.onPrimary },
+  buttonDisabled: { stops: [colors.disabled, colors.disabled], text: colors.onDisabled },
+} as const satisfies Record<string, { stops: readonly [string, string, ...string[]]; text: string }>;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 
@@ -125,6 +141,8 @@ export const sizes = {
   homeCardsRatio: 0.125,
   wideScreen: 600,
   menuBox: 300,
+  /** How far the raised centre tab rises above the tab bar, over the screen above it. */
+  tabRaise: 28,
   /** The widest the app gets: on a wide browser window it is a centred phone-width column. */
   appColumn: 480,
 } as const;

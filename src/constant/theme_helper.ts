@@ -1,6 +1,6 @@
 import type { ColorValue, TextStyle, ViewStyle } from 'react-native';
 
-import { colors, fontSizes, radii, shadows } from './theme';
+import { colors, fontSizes, gradients, radii, shadows } from './theme';
 
 export type OutlineSide = { color: string; width: number };
 
@@ -58,7 +58,7 @@ function textInputDecoration(labelText: string, hintText: string): InputDecorati
     height: 56,
     labelStyle: { color: colors.textMuted, fontSize: fontSizes.body },
     floatingLabelStyle: { color: colors.textMuted, fontSize: fontSizes.sm },
-    hintColor: colors.outlineFocus,
+    hintColor: colors.textMuted,
     inputStyle: { color: colors.text, fontSize: fontSizes.body },
     errorStyle: { color: colors.error, fontSize: fontSizes.sm },
     outlineFor,
@@ -90,7 +90,7 @@ function buttonStyle(): ViewStyle {
 
 function buttonBoxDecoration(): GradientDecoration {
   return {
-    colors: [colors.primary, colors.secondary],
+    colors: gradients.button.stops,
     start: { x: 0, y: 0 },
     end: { x: 1, y: 1 },
     style: { borderRadius: radii.button, ...shadows.button },

@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type AppIconName } from '@/widgets/app_icon';
-import { colors, fontSizes, shadows } from '@/constant/theme';
+import { colors, fontSizes, shadows, sizes } from '@/constant/theme';
 import { AppText } from '@/widgets/app_text';
 
 import { featureScreens } from './feature_screens';
@@ -107,7 +107,7 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View
-      style={[styles.bar, { paddingBottom: insets.bottom, height: 64 + insets.bottom }]}
+      style={[styles.bar, { paddingBottom: insets.bottom, minHeight: 64 + insets.bottom }]}
       accessibilityRole="tablist"
     >
       {state.routes.map((route, index) => {
@@ -158,12 +158,20 @@ const styles = StyleSheet.create({
   },
   // Kept 4 off the bar's lower edge, so a keyboard focus ring stays inside the window.
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 4, marginBottom: 4 },
-  label: { fontSize: fontSizes.xs, marginTop: 2, fontWeight: '500' },
+  // Large text wraps, a word too long for its fifth of the bar included, and the bar grows.
+  label: {
+    fontSize: fontSizes.xs,
+    marginTop: 2,
+    fontWeight: '500',
+    textAlign: 'center',
+    alignSelf: 'stretch',
+    ...(Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as object) : {}),
+  },
   centreButton: {
     width: 60,
     height: 60,
     borderRadius: 30,
-    marginTop: -28,
+    marginTop: -sizes.tabRaise,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',

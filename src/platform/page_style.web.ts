@@ -1,4 +1,4 @@
-import { colors } from '@/constant/theme';
+import { colors, sizes } from '@/constant/theme';
 
 const STYLE_ID = 'myzorvani-page-style';
 
@@ -8,12 +8,19 @@ const STYLE_ID = 'myzorvani-page-style';
  * so a tap or click draws nothing.
  * The app's text fields draw their own focused outline instead.
  */
+/**
+ * A control reached with Tab is scrolled into view clear of the raised centre tab, which
+ * rises over the lower edge of the screen above the tab bar, ring and all.
+ */
+const SCROLL_RULE = `* { scroll-padding-bottom: ${sizes.tabRaise + 8}px; }`;
+
 const RULES = `
 :focus-visible {
   outline: 2px solid ${colors.text};
   outline-offset: 2px;
   box-shadow: 0 0 0 2px ${colors.surface};
 }
+${SCROLL_RULE}
 `;
 
 export function installPageStyle(): void {

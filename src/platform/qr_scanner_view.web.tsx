@@ -127,6 +127,7 @@ export function QrScannerView({ onCode, onCancel }: ScannerViewProps) {
             onChangeText={setTyped}
             keyboardType="number-pad"
             maxLength={14}
+            submit={{ press: () => typed.length > 0 && onCode(typed) }}
             testID="qr-typed-code"
           />
           <GradientButton title="Use Code" disabled={typed.length === 0} onPress={() => onCode(typed)} />

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from './app_icon';
-import { colors, fontSizes, radii, shadows } from '@/constant/theme';
+import { colors, fontSizes, gradients, radii, shadows } from '@/constant/theme';
 
 import { AppText } from './app_text';
 
@@ -111,10 +111,7 @@ export function BusyButton({ title, controller, onPressed, testID }: Props) {
           style={styles.pressable}
         >
           <LinearGradient
-            colors={[
-              mark === 'error' ? colors.error : colors.primary,
-              mark === 'error' ? colors.error : colors.secondary,
-            ]}
+            colors={mark === 'error' ? gradients.buttonError.stops : gradients.button.stops}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.fill}
@@ -129,9 +126,7 @@ export function BusyButton({ title, controller, onPressed, testID }: Props) {
                 accessibilityLabel={mark === 'success' ? 'Done' : 'Failed'}
               />
             ) : (
-              <AppText style={styles.title} numberOfLines={1}>
-                {title}
-              </AppText>
+              <AppText style={styles.title}>{title}</AppText>
             )}
           </LinearGradient>
         </Pressable>
@@ -141,23 +136,25 @@ export function BusyButton({ title, controller, onPressed, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  outer: { alignSelf: 'stretch', alignItems: 'center', height: 50 },
+  // At least 50 high; large text wraps the title and the button grows.
+  outer: { alignSelf: 'stretch', alignItems: 'center', minHeight: 50 },
   // The fill clips itself, not the shape, so the focus ring around the button stays whole.
   shape: {
-    height: 50,
+    minHeight: 50,
     borderRadius: radii.button,
     alignSelf: 'center',
     ...shadows.button,
   },
   stretch: { alignSelf: 'stretch' },
-  pressable: { flex: 1, borderRadius: radii.button },
+  // Grow from their content, so a wrapped title makes the button taller.
+  pressable: { flexGrow: 1, borderRadius: radii.button },
   fill: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
     borderRadius: radii.button,
     overflow: 'hidden',
   },
-  title: { color: colors.onPrimary, fontSize: fontSizes.lg, fontWeight: '600' },
+  title: { color: gradients.button.text, fontSize: fontSizes.lg, fontWeight: '600', textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-nat
 import { colors, fonts, fontSizes, radii, spacing } from '@/constant/theme';
 
 import { AppIcon } from './app_icon';
-import { oneTimeCodeProps } from './text_field';
+import { oneTimeCodeProps, type SubmitAction, useSubmitProps } from './text_field';
 
 type Props = {
   /** Also the field's accessible name. */
@@ -14,6 +14,8 @@ type Props = {
   /** Offer the code the platform read from an SMS (iOS, Android, browsers). */
   oneTimeCode?: boolean;
   maxLength?: number;
+  /** Set on a form's last field: Enter presses the form's main button. */
+  submit?: SubmitAction;
   testID?: string;
 };
 
@@ -21,8 +23,17 @@ type Props = {
 const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
 /** A digits field on a light grey rounded box with a number-sign icon: OTPs and PIN-like passwords. */
-export function CodeField({ hint, value, onChangeText, oneTimeCode = false, maxLength = 13, testID }: Props) {
+export function CodeField({
+  hint,
+  value,
+  onChangeText,
+  oneTimeCode = false,
+  maxLength = 13,
+  submit,
+  testID,
+}: Props) {
   const [focused, setFocused] = useState(false);
+  const submitProps = useSubmitProps(submit);
   return (
     <View style={[styles.box, focused && styles.focused]}>
       <AppIcon name="tag" size={22} color={colors.textMuted} accessibilityElementsHidden />
@@ -37,6 +48,7 @@ export function CodeField({ hint, value, onChangeText, oneTimeCode = false, maxL
         maxLength={maxLength}
         {...(oneTimeCode ? oneTimeCodeProps() : { autoComplete: 'off' as const })}
         autoCorrect={false}
+        {...submitProps}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[styles.input, value.length > 0 && styles.spaced, noFocusRing]}

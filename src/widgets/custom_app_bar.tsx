@@ -22,7 +22,7 @@ export function CustomAppBar({ title, signOut = true }: { title: string; signOut
     <AppBarFrame
       left={underAnother ? <BackControl onPress={() => navigation.goBack()} /> : null}
       center={
-        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <AppText style={styles.title} accessibilityRole="header">
           {title}
         </AppText>
       }
@@ -58,7 +58,8 @@ export function AppBarFrame({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, height: sizes.appBar + insets.top }]}>
+    // Large text wraps the title and the bar grows, rather than cutting it short.
+    <View style={[styles.bar, { paddingTop: insets.top, minHeight: sizes.appBar + insets.top }]}>
       <View style={styles.side}>{left}</View>
       <View style={styles.center}>{center}</View>
       <View style={[styles.side, styles.right]}>{right}</View>
@@ -72,5 +73,5 @@ const styles = StyleSheet.create({
   right: { justifyContent: 'flex-end' },
   center: { flex: 1, alignItems: 'center' },
   back: { marginLeft: 8, padding: 6 },
-  title: { color: colors.onPrimary, fontSize: fontSizes.lg, fontWeight: '600' },
+  title: { color: colors.onPrimary, fontSize: fontSizes.lg, fontWeight: '600', textAlign: 'center' },
 });

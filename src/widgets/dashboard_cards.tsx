@@ -4,8 +4,16 @@ import {
   useIsFocused,
   useNavigation,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
-import { Easing, Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Easing,
+  Image,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { useSettings } from '@/api/use_api';
 import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
@@ -43,6 +51,19 @@ export const MENU_PAGES: readonly (readonly MenuItem[])[] = [
 
 const COLUMNS = 3;
 const ROWS = 2;
+const PAGE_PAD = spacing.xs;
+const CELL_MARGIN = spacing.xs + 2;
+const CARD_PAD = spacing.sm;
+const BUBBLE = 48;
+const BUBBLE_GAP = spacing.sm;
+
+/**
+ * The pages' height when their tallest label needs more than the menu's box gives: every card
+ * holds its icon and that label, so large text never spills out of a card.
+ */
+export function menuPagesMinHeight(labelHeight: number): number {
+  return ROWS * (BUBBLE + BUBBLE_GAP + labelHeight + 2 * CARD_PAD + 2 * CELL_MARGIN) + 2 * PAGE_PAD;
+}
 export const MENU_INTERVAL_MS = 10_000;
 const SLIDE_MS = 800;
 // Fast out, slow in.
@@ -107,6 +128,13 @@ export function DashBoardCard() {
     focused.current = isFocused;
   }, [isFocused]);
   const skipTick = useCallback(() => !focused.current, []);
+  // Each label's height as laid out, by item: the tallest sets every card's content height, so
+  // icons stay level across a row when a label wraps, and the pages grow with large text.
+  const [labelHeights, setLabelHeights] = useState<Record<number, number>>({});
+  const onLabelHeight = useCallback((no: number, height: number) => {
+    setLabelHeights((old) => (old[no] === height ? old : { ...old, [no]: height }));
+  }, []);
+  const labelHeight = Math.max(0, ...Object.values(labelHeights));
 
   const open = (item: MenuItem) => {
     const subscription = store.subscription;
@@ -141,9 +169,12 @@ export function DashBoardCard() {
             </View>
           </View>
         )}
+        style={{ minHeight: menuPagesMinHeight(labelHeight) }}
         renderPage={(index, { canPress }) => (
           <MenuPage
             items={MENU_PAGES[index]!}
+            labelHeight={labelHeight}
+            onLabelHeight={onLabelHeight}
             onOpen={(item) => {
               if (canPress()) open(item);
             }}
@@ -154,7 +185,16 @@ export function DashBoardCard() {
   );
 }
 
-function MenuPage({ items, onOpen }: { items: readonly MenuItem[]; onOpen: (item: MenuItem) => void }) {
+type CardLayout = {
+  labelHeight: number;
+  onLabelHeight: (no: number, height: number) => void;
+};
+
+function MenuPage({
+  items,
+  onOpen,
+  ...layout
+}: CardLayout & { items: readonly MenuItem[]; onOpen: (item: MenuItem) => void }) {
   const rows = Array.from({ length: ROWS }, (_, r) => items.slice(r * COLUMNS, r * COLUMNS + COLUMNS));
   return (
     <View style={styles.page}>
@@ -163,7 +203,7 @@ function MenuPage({ items, onOpen }: { items: readonly MenuItem[]; onOpen: (item
           {Array.from({ length: COLUMNS }, (_, c) => {
             const item = row[c];
             return item ? (
-              <MenuCard key={item.no} item={item} onPress={() => onOpen(item)} />
+              <MenuCard key={item.no} item={item} onPress={() => onOpen(item)} {...layout} />
             ) : (
               <View key={`empty-${c}`} style={styles.cell} />
             );
@@ -194,7 +234,13 @@ function PageButtons({ index, goTo }: { index: number; goTo: (page: number) => v
   );
 }
 
-function MenuCard({ item, onPress }: { item: MenuItem; onPress: () => void }) {
+function MenuCard({
+  item,
+  onPress,
+  labelHeight,
+  onLabelHeight,
+}: CardLayout & { item: MenuItem; onPress: () => void }) {
+  const onLayout = (event: LayoutChangeEvent) => onLabelHeight(item.no, event.nativeEvent.layout.height);
   return (
     <Pressable
       accessibilityRole="button"
@@ -202,12 +248,14 @@ function MenuCard({ item, onPress }: { item: MenuItem; onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.cell, styles.card, pressed && styles.pressed]}
     >
-      <View style={styles.iconBubble}>
-        <Image source={item.icon} style={styles.icon} resizeMode="contain" />
+      <View style={[styles.content, { minHeight: BUBBLE + BUBBLE_GAP + labelHeight }]}>
+        <View style={styles.iconBubble}>
+          <Image source={item.icon} style={styles.icon} resizeMode="contain" />
+        </View>
+        <AppText style={styles.label} onLayout={onLayout}>
+          {item.label}
+        </AppText>
       </View>
-      <AppText style={styles.label} numberOfLines={2}>
-        {item.label}
-      </AppText>
     </Pressable>
   );
 }
@@ -224,29 +272,38 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.text },
   controls: { flexDirection: 'row', alignItems: 'center' },
-  page: { flex: 1, paddingHorizontal: spacing.lg - spacing.xs, paddingVertical: spacing.xs },
+  page: { flex: 1, paddingHorizontal: spacing.lg - spacing.xs, paddingVertical: PAGE_PAD },
   row: { flex: 1, flexDirection: 'row' },
-  cell: { flex: 1, margin: spacing.xs + 2 },
+  cell: { flex: 1, margin: CELL_MARGIN },
   card: {
-    alignItems: 'center',
+    alignItems: 'stretch',
     justifyContent: 'center',
     backgroundColor: colors.surface,
     borderRadius: radii.card,
     paddingHorizontal: spacing.xs,
+    paddingVertical: CARD_PAD,
     ...shadows.card,
   },
+  // Icon at the top of a box as tall as the tallest label needs: icons level, labels below.
+  content: { alignItems: 'center' },
   pressed: { opacity: 0.75, transform: [{ scale: 0.97 }] },
   iconBubble: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
+    width: BUBBLE,
+    height: BUBBLE,
+    borderRadius: BUBBLE / 2,
     backgroundColor: colors.lightBlue,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: spacing.sm,
+    marginBottom: BUBBLE_GAP,
   },
   icon: { width: 28, height: 28, tintColor: colors.accentBlue },
-  label: { fontSize: fontSizes.sm, fontWeight: '500', color: colors.text, textAlign: 'center' },
+  label: {
+    fontSize: fontSizes.sm,
+    fontWeight: '500',
+    color: colors.text,
+    textAlign: 'center',
+    alignSelf: 'stretch',
+  },
   pageButtons: { flexDirection: 'row' },
   pageButton: { width: 20, height: 24, alignItems: 'center', justifyContent: 'center' },
   // Three small blue dots; the page shown has the darker one.

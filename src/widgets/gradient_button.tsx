@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { ThemeHelper } from '@/constant/theme_helper';
-import { colors, fontSizes, spacing } from '@/constant/theme';
+import { fontSizes, gradients, spacing } from '@/constant/theme';
 
 import { AppText } from './app_text';
 
@@ -22,13 +22,10 @@ const shape = ThemeHelper.buttonStyle();
 
 /** The app's main call-to-action: a blue gradient pill. */
 export function GradientButton({ title, onPress, disabled = false, icon, caps = false, testID }: Props) {
+  // A disabled button is greyed by its colours, not faded, so its label stays readable.
+  const look = disabled ? gradients.buttonDisabled : { stops: box.colors, text: gradients.button.text };
   return (
-    <LinearGradient
-      colors={box.colors}
-      start={box.start}
-      end={box.end}
-      style={[box.style, disabled && styles.disabled]}
-    >
+    <LinearGradient colors={look.stops} start={box.start} end={box.end} style={box.style}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -40,9 +37,7 @@ export function GradientButton({ title, onPress, disabled = false, icon, caps = 
       >
         <View style={styles.row}>
           {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
-          <AppText style={[styles.title, caps && styles.caps]} numberOfLines={1}>
-            {title}
-          </AppText>
+          <AppText style={[styles.title, { color: look.text }, caps && styles.caps]}>{title}</AppText>
         </View>
       </Pressable>
     </LinearGradient>
@@ -50,11 +45,16 @@ export function GradientButton({ title, onPress, disabled = false, icon, caps = 
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // Large text wraps the title inside the pill, which grows to hold it.
+  content: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xs,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   icon: { width: 22, height: 22, marginRight: spacing.sm },
-  title: { color: colors.onPrimary, fontSize: fontSizes.lg, fontWeight: '600' },
+  title: { fontSize: fontSizes.lg, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
   caps: { textTransform: 'uppercase' },
   pressed: { opacity: 0.85 },
-  disabled: { opacity: 0.5 },
 });

@@ -5,6 +5,7 @@ import { useDeviceSize } from '@/constant/extensions';
 import { colors } from '@/constant/theme';
 import { appIconImage } from '@/constant/images';
 
+import { useDrawingId } from './drawing_id';
 import { Defs, LinearGradient, Path, Stop, Svg } from './vector';
 
 export type Point = { x: number; y: number };
@@ -62,13 +63,15 @@ export function headerLayers(
 export function HeaderWidget({ height, showIcon = true }: { height: number; showIcon?: boolean }) {
   const [h] = useState(height);
   const { width: w } = useDeviceSize();
+  const wave = useDrawingId('wave');
+  const gradientId = (opacity: number) => `${wave}-${opacity * 100}`;
   const iconSize = Math.max(0, h - 40 - 60);
   return (
     <View style={{ height: h, width: w }}>
       <Svg width={w} height={h} style={StyleSheet.absoluteFill}>
         <Defs>
           {[0.4, 1].map((opacity) => (
-            <LinearGradient key={opacity} id={`wave${opacity * 10}`} x1="0" y1="0" x2="1" y2="0">
+            <LinearGradient key={opacity} id={gradientId(opacity)} x1="0" y1="0" x2="1" y2="0">
               <Stop offset="0" stopColor={colors.primary} stopOpacity={opacity} />
               <Stop offset="1" stopColor={colors.secondary} stopOpacity={opacity} />
             </LinearGradient>
@@ -78,7 +81,7 @@ export function HeaderWidget({ height, showIcon = true }: { height: number; show
           <Path
             key={index}
             d={shapeClipperPath(w, h, layer.points)}
-            fill={`url(#wave${layer.opacity * 10})`}
+            fill={`url(#${gradientId(layer.opacity)})`}
           />
         ))}
       </Svg>

@@ -35,12 +35,8 @@ export function HorizonalCard({ title, icon, subtitle, onPress }: Props) {
         )}
       </View>
       <View style={styles.texts}>
-        <AppText style={styles.title} numberOfLines={1}>
-          {title}
-        </AppText>
-        <AppText style={styles.subtitle} numberOfLines={2}>
-          {subtitle}
-        </AppText>
+        <AppText style={styles.title}>{title}</AppText>
+        <AppText style={styles.subtitle}>{subtitle}</AppText>
       </View>
     </Pressable>
   );

@@ -1,8 +1,9 @@
-import { Platform, StyleSheet, type TextProps, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from '@/constant/theme';
 
 import { AppText } from './app_text';
+import { linkKeyProps } from './text_link';
 
 type Props = {
   text: string;
@@ -10,21 +11,6 @@ type Props = {
   link?: { label: string; onPress: () => void };
   testID?: string;
 };
-
-/**
- * In a browser a link inside a text is a focusable span, which a click reaches but Enter does
- * not: answer Enter (and Space) as a press there.
- */
-function keyPress(onPress: () => void): Partial<TextProps> {
-  if (Platform.OS !== 'web') return {};
-  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    onPress();
-  };
-  // react-native-web forwards key events on texts; the native types do not list them.
-  return { onKeyDown } as Partial<TextProps>;
-}
 
 /** A light-blue box: "Note:" above a text, sometimes ending in a link. */
 export function NoteBox({ text, link, testID }: Props) {
@@ -37,7 +23,7 @@ export function NoteBox({ text, link, testID }: Props) {
           <AppText
             accessibilityRole="link"
             onPress={link.onPress}
-            {...keyPress(link.onPress)}
+            {...linkKeyProps(link.onPress)}
             style={styles.link}
           >
             {link.label}

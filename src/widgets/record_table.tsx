@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '@/constant/theme';
 
@@ -137,7 +137,13 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   first: { borderLeftWidth: StyleSheet.hairlineWidth },
-  flexCell: { flex: 1 },
+  // Shares stay equal in every row, header included: a word wider than its column (large text)
+  // breaks inside the cell instead of widening it.
+  flexCell: {
+    flex: 1,
+    minWidth: 0,
+    ...(Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as object) : {}),
+  },
   headerText: { fontWeight: '600' },
   centred: { textAlign: 'center' },
   // Any date such as "08-May-2026" fits a 70-point column on one line.

@@ -68,7 +68,7 @@ export function SearchTunes() {
         hint="Search By Song Name Or Artist Name"
         value={page.keyword}
         onChangeText={page.setKeyword}
-        onSubmitEditing={search}
+        submit={{ press: () => page.searchSongs(page.keyword), busy: page.isLoading }}
       />
       <DropDown
         label="Search type"

@@ -14,12 +14,8 @@ export function StatCard({ label, value }: Props) {
     <View style={styles.card}>
       <View style={styles.dot} />
       <View style={styles.texts}>
-        <AppText style={styles.label} numberOfLines={2}>
-          {label}
-        </AppText>
-        <AppText style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
-          {value}
-        </AppText>
+        <AppText style={styles.label}>{label}</AppText>
+        <AppText style={styles.value}>{value}</AppText>
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -30,8 +30,8 @@ type Props = {
   editable?: boolean;
   /** Shown under the field, which turns red while it is set. */
   error?: string;
-  /** Enter on a keyboard, or the keyboard's own action key. */
-  onSubmitEditing?: () => void;
+  /** Set on a form's last field: Enter (or the keyboard's action key) presses the form's main button. */
+  submit?: SubmitAction;
   /** An icon before the text. */
   icon?: AppIconName;
   /** An icon after the text. */
@@ -40,6 +40,41 @@ type Props = {
   onPress?: () => void;
   testID?: string;
 };
+
+/**
+ * What Enter in a form's last field does: the same as the form's main button, once. While the
+ * form is busy, or while the promise the press returned has not settled, Enter does nothing.
+ */
+export type SubmitAction = {
+  press: () => unknown;
+  busy?: boolean;
+};
+
+/** The field's props for a submit action, shared by every field widget. */
+export function useSubmitProps(submit: SubmitAction | undefined) {
+  const pending = useRef(false);
+  const latest = useRef(submit);
+  latest.current = submit;
+  const onSubmitEditing = useCallback(() => {
+    const action = latest.current;
+    if (!action || action.busy || pending.current) return;
+    const result = action.press();
+    if (result instanceof Promise) {
+      pending.current = true;
+      const release = () => {
+        pending.current = false;
+      };
+      result.then(release, release);
+    }
+  }, []);
+  if (!submit) return {};
+  return {
+    onSubmitEditing,
+    returnKeyType: 'go' as const,
+    // A browser field keeps its focus after Enter, as web forms do; the phone keyboard still closes.
+    ...(Platform.OS === 'web' ? { blurOnSubmit: false } : {}),
+  };
+}
 
 const ICON = 22;
 const ICON_GAP = 8;
@@ -67,7 +102,7 @@ export function TextField({
   oneTimeCode = false,
   editable = true,
   error,
-  onSubmitEditing,
+  submit,
   icon,
   trailingIcon,
   onPress,
@@ -75,6 +110,9 @@ export function TextField({
 }: Props) {
   const deco = useMemo(() => ThemeHelper.textInputDecoration(label, hint ?? ''), [label, hint]);
   const [focused, setFocused] = useState(false);
+  // At least the decoration's height; large text makes the box taller.
+  const [boxHeight, setBoxHeight] = useState<number>(deco.height);
+  const submitProps = useSubmitProps(submit);
   const floated = focused || value.length > 0;
   const float = useRef(new Animated.Value(floated ? 1 : 0)).current;
 
@@ -90,7 +128,7 @@ export function TextField({
   const floatSize = deco.floatingLabelStyle.fontSize ?? 12;
   const labelMotion = {
     transform: [
-      { translateY: float.interpolate({ inputRange: [0, 1], outputRange: [0, -deco.height / 2] }) },
+      { translateY: float.interpolate({ inputRange: [0, 1], outputRange: [0, -boxHeight / 2] }) },
       { scale: float.interpolate({ inputRange: [0, 1], outputRange: [1, floatSize / restSize] }) },
     ],
   };
@@ -102,7 +140,10 @@ export function TextField({
   return (
     <View style={styles.wrap}>
       <View style={ThemeHelper.inputBoxDecorationShaddow()}>
-        <View style={[deco.boxStyle({ focused, error: hasError }), { height: deco.height }]}>
+        <View
+          style={[deco.boxStyle({ focused, error: hasError }), { minHeight: deco.height }]}
+          onLayout={(e) => setBoxHeight(e.nativeEvent.layout.height)}
+        >
           <TextInput
             testID={testID}
             accessibilityLabel={label}
@@ -111,8 +152,7 @@ export function TextField({
             keyboardType={keyboardType}
             maxLength={maxLength}
             secureTextEntry={secureTextEntry}
-            onSubmitEditing={onSubmitEditing}
-            returnKeyType={onSubmitEditing ? 'go' : undefined}
+            {...submitProps}
             {...(oneTimeCode ? oneTimeCodeProps() : {})}
             editable={editable && !onPress}
             aria-disabled={!editable}
@@ -154,10 +194,9 @@ export function TextField({
             pointerEvents="none"
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
-            style={[styles.labelSlot, { left: padLeft - LABEL_PAD, height: deco.height }, labelMotion]}
+            style={[styles.labelSlot, { left: padLeft - LABEL_PAD, maxWidth: '100%' }, labelMotion]}
           >
             <AppText
-              numberOfLines={1}
               style={[
                 deco.labelStyle,
                 styles.labelText,
@@ -186,13 +225,15 @@ export function TextField({
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },
+  // Its own height counts, so large text grows the box.
   input: {
-    flex: 1,
+    flexGrow: 1,
     fontFamily: fonts.regular,
   },
   labelSlot: {
     position: 'absolute',
     top: 0,
+    bottom: 0,
     justifyContent: 'center',
     transformOrigin: 'left center',
   },

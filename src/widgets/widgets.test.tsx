@@ -1,10 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ticketOutlinePath } from '@/constant/flight_card_design';
 
+import { CodeField } from './code_field';
 import { dottedLineSegments } from './dotted_line';
-import { TextField } from './text_field';
+import { HeaderWidget } from './header_widget';
+import { type SubmitAction, TextField } from './text_field';
 import { ToggleButton } from './toggle_button';
+import { LinearGradient, Path, Svg } from './vector';
 
 describe('ToggleButton', () => {
   function setup(value: boolean) {
@@ -155,5 +158,74 @@ describe('TextField', () => {
     expect(input.props.placeholder).toBeUndefined();
     fireEvent(input, 'focus');
     expect(screen.getByLabelText('Password').props.placeholder).toBe('Enter your password');
+  });
+});
+
+describe("Enter in a form's last field", () => {
+  const widgets = [
+    [
+      'TextField',
+      (submit?: SubmitAction) => (
+        <TextField label="OTP" hint="OTP" value="1234" onChangeText={() => {}} submit={submit} />
+      ),
+    ],
+    [
+      'CodeField',
+      (submit?: SubmitAction) => (
+        <CodeField hint="OTP" value="1234" onChangeText={() => {}} submit={submit} />
+      ),
+    ],
+  ] as const;
+
+  it.each(widgets)('%s presses once until the press settles, then again', async (_name, draw) => {
+    let settle = () => {};
+    const press = jest.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    render(draw({ press }));
+    const input = screen.getByLabelText('OTP');
+    fireEvent(input, 'submitEditing');
+    fireEvent(input, 'submitEditing');
+    expect(press).toHaveBeenCalledTimes(1);
+    await act(async () => settle());
+    fireEvent(input, 'submitEditing');
+    expect(press).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(widgets)('%s sends nothing while the form is busy', (_name, draw) => {
+    const press = jest.fn();
+    render(draw({ press, busy: true }));
+    fireEvent(screen.getByLabelText('OTP'), 'submitEditing');
+    expect(press).not.toHaveBeenCalled();
+  });
+
+  it.each(widgets)('%s without a submit action has no action key', (_name, draw) => {
+    render(draw());
+    expect(screen.getByLabelText('OTP').props.returnKeyType).toBeUndefined();
+  });
+});
+
+describe('HeaderWidget', () => {
+  it('gives each copy its own gradients, and each wave fills from its own copy', () => {
+    render(
+      <>
+        <HeaderWidget height={200} />
+        <HeaderWidget height={250} />
+      </>,
+    );
+    const drawings = screen.UNSAFE_getAllByType(Svg);
+    expect(drawings).toHaveLength(2);
+    type Node = (typeof drawings)[number];
+    const idsOf = (drawing: Node) =>
+      drawing
+        .findAll((node: Node) => node.type === LinearGradient)
+        .map((node: Node) => String(node.props.id));
+    const all = drawings.flatMap(idsOf);
+    expect(new Set(all).size).toBe(all.length);
+    for (const drawing of drawings) {
+      const fills = drawing
+        .findAll((node: Node) => node.type === Path)
+        .map((node: Node) => String(node.props.fill).match(/^url\(#(.+)\)$/)?.[1]);
+      expect(fills).toHaveLength(3);
+      for (const id of fills) expect(idsOf(drawing)).toContain(id);
+    }
   });
 });

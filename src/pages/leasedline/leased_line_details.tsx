@@ -34,7 +34,7 @@ export function LeasedLine({ navigation }: Props) {
               value={page.serviceNumber}
               onChangeText={page.setServiceNumber}
               keyboardType="number-pad"
-              onSubmitEditing={() => void page.getLeasedLineDetails(page.serviceNumber)}
+              submit={{ press: () => page.getLeasedLineDetails(page.serviceNumber), busy: page.isLoading }}
               testID="service-number"
             />
           </View>

@@ -40,7 +40,7 @@ export function OTPVerification({ navigation, route }: Props) {
               onChangeText={page.setOtp}
               keyboardType="number-pad"
               oneTimeCode
-              onSubmitEditing={() => void page.checkOTP(page.otp)}
+              submit={{ press: () => page.checkOTP(page.otp), busy: page.isLoading }}
               testID="leased-line-otp"
             />
             <GradientButton title="Verify" onPress={() => void page.checkOTP(page.otp)} />

@@ -38,6 +38,7 @@ export function SharePlan({ navigation, route }: Props) {
             value={page.amount}
             onChangeText={page.setAmount}
             keyboardType="number-pad"
+            submit={{ press: () => page.sendOTP(page.mobileNo, page.amount), busy: page.isLoading }}
             testID="share-amount"
           />
           {page.isLoading ? (

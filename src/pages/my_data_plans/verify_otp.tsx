@@ -28,6 +28,7 @@ export function VerifyOTP({ navigation, route }: Props) {
             onChangeText={page.setOtp}
             keyboardType="number-pad"
             oneTimeCode
+            submit={{ press: () => page.verifyOTP(page.otp), busy: page.isLoading }}
             testID="share-otp"
           />
           {page.isLoading ? (

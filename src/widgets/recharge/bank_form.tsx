@@ -109,6 +109,10 @@ export function BankRechargeForm() {
           value={form.amount}
           onChangeText={form.setAmount}
           keyboardType="number-pad"
+          submit={{
+            press: () => form.validateTheNumbersAndAmount(form.number, form.amount),
+            busy: form.isLoading,
+          }}
         />
         <NextButton onPress={() => void form.validateTheNumbersAndAmount(form.number, form.amount)} />
       </FormCard>

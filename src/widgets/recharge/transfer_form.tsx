@@ -70,6 +70,7 @@ export function TransferRechargeForm() {
           keyboardType="number-pad"
           maxLength={14}
           icon="tag"
+          submit={{ press: () => form.getOTP(form.amount, form.number), busy: form.isLoading }}
         />
         <NextButton busy={form.isLoading} onPress={() => void form.getOTP(form.amount, form.number)} />
       </FormCard>

@@ -71,6 +71,7 @@ export function VoucherRechargeForm() {
           keyboardType="number-pad"
           maxLength={14}
           icon="tag"
+          submit={{ press: () => form.validateVoucherCode(form.number, form.voucher), busy: form.isLoading }}
         />
         <NextButton
           busy={form.isLoading}

@@ -79,6 +79,8 @@ export function DashBoardPage() {
   const store = useAuthStore();
   const { deviceSize } = useAppContext();
   const blockHeight = deviceSize.height * sizes.homeBlockRatio;
+  // How far the cards reach up into the block: they start CARDS_TOP below its top.
+  const overlap = Math.max(0, blockHeight - CARDS_TOP);
 
   return (
     <View style={styles.screen} testID="postpaid-home">
@@ -89,17 +91,21 @@ export function DashBoardPage() {
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <View testID="home-block" style={[styles.block, { height: blockHeight }]}>
+          <View
+            testID="home-block"
+            // Larger text makes the block taller; the cards still start below its last line.
+            style={[styles.block, { minHeight: blockHeight, paddingBottom: overlap }]}
+          >
             <DashboardText
               text={`${mobileText(store)} - ${String(store.subscription)}`}
               size={fontSizes.md}
             />
             <DashboardText text={`Hi, ${page.nameText}`} size={fontSizes.xxl} fontWeight="700" />
           </View>
-          <View style={{ marginTop: CARDS_TOP - blockHeight }}>
+          <View style={{ marginTop: -overlap }}>
             <View
               testID="home-cards"
-              style={[styles.cards, { height: deviceSize.height * sizes.homeCardsRatio }]}
+              style={[styles.cards, { minHeight: deviceSize.height * sizes.homeCardsRatio }]}
             >
               <StatCard label="Usage" value={page.usageText} />
               <StatCard label="Data Balance" value={page.dataBalanceText} />
@@ -121,7 +127,8 @@ export function DashBoardPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingBottom: spacing.lg },
+  // The last menu row clears the raised centre tab when scrolled to the end.
+  content: { paddingBottom: sizes.tabRaise + spacing.sm },
   block: {
     backgroundColor: colors.primary,
     paddingHorizontal: spacing.xl,
@@ -130,5 +137,5 @@ const styles = StyleSheet.create({
   },
   cards: { flexDirection: 'row', paddingHorizontal: spacing.lg },
   space: { height: 10 },
-  menu: { height: sizes.menuBox },
+  menu: { minHeight: sizes.menuBox },
 });

@@ -193,7 +193,7 @@ describe('prepaid home layout', () => {
     [600, 960, 8],
     [601, 960, 16],
   ])(
-    'on %i x %i the block is at least 16%% of the height, the cards 12.5%%, %i apart',
+    'on %i x %i the block is at least 16%% of the height, the cards at least 12.5%%, %i apart',
     async (width, height, gap) => {
       Dimensions.set({
         window: { width, height, scale: 2, fontScale: 1 },
@@ -202,7 +202,8 @@ describe('prepaid home layout', () => {
       start({ json: figures() });
       await settle();
       expect(screen.getByTestId('home-block')).toHaveStyle({ minHeight: height * 0.16 });
-      expect(screen.getByTestId('home-cards')).toHaveStyle({ height: height * 0.125, gap });
+      // At least: larger text makes them taller rather than cutting the figures short.
+      expect(screen.getByTestId('home-cards')).toHaveStyle({ minHeight: height * 0.125, gap });
     },
   );
 });

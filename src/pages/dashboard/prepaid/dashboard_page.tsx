@@ -103,7 +103,7 @@ export function DashboardPrepaidPage() {
           <View style={styles.column}>
             <View
               testID="home-cards"
-              style={[styles.cards, { height: deviceSize.height * sizes.homeCardsRatio, gap }]}
+              style={[styles.cards, { minHeight: deviceSize.height * sizes.homeCardsRatio, gap }]}
             >
               <StatCard label="Main Balance" value={`Nu. ${page.balanceText}`} />
               <StatCard label="Data Balance" value={page.dataBalanceText} />
@@ -124,7 +124,8 @@ export function DashboardPrepaidPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingBottom: spacing.lg },
+  // The last menu row clears the raised centre tab when scrolled to the end.
+  content: { paddingBottom: sizes.tabRaise + spacing.sm },
   block: {
     backgroundColor: colors.primary,
     paddingHorizontal: spacing.xl,
@@ -135,5 +136,5 @@ const styles = StyleSheet.create({
   },
   column: { marginTop: -OVERLAP },
   cards: { flexDirection: 'row', paddingHorizontal: spacing.lg, marginBottom: spacing.md },
-  menu: { height: sizes.menuBox },
+  menu: { minHeight: sizes.menuBox },
 });

@@ -24,7 +24,7 @@ export function PlanCard<T extends Subscription>({
   return (
     <View style={styles.card}>
       <View style={[styles.band, { width: bandWidth }]}>
-        <AppText style={styles.bandText} accessibilityRole="header" numberOfLines={1}>
+        <AppText style={styles.bandText} accessibilityRole="header">
           {name}
         </AppText>
       </View>
@@ -42,8 +42,10 @@ export function PlanCard<T extends Subscription>({
 
 const styles = StyleSheet.create({
   card: { alignItems: 'center', marginBottom: spacing.lg },
+  // At least 40 high: a long name or large text wraps and the band grows.
   band: {
-    height: 40,
+    minHeight: 40,
+    paddingVertical: spacing.xs,
     borderTopLeftRadius: radii.md,
     borderTopRightRadius: radii.md,
     backgroundColor: colors.primary,
@@ -51,7 +53,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
   },
-  bandText: { color: colors.onPrimary, fontSize: fontSizes.body, fontWeight: '600' },
+  bandText: { color: colors.onPrimary, fontSize: fontSizes.body, fontWeight: '600', textAlign: 'center' },
   box: {
     alignSelf: 'stretch',
     backgroundColor: colors.surface,

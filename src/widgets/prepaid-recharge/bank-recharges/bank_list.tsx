@@ -170,6 +170,7 @@ export function BankList() {
           value={page.accountNo}
           onChangeText={page.setAccountNo}
           keyboardType="number-pad"
+          submit={{ press: () => page.sendOTPApi(page.accountNo), busy: page.isLoading }}
         />
         <NextButton onPress={() => void page.sendOTPApi(page.accountNo)} />
       </FormCard>

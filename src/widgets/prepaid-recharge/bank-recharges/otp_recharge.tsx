@@ -31,6 +31,7 @@ export function OTPSuccess() {
           keyboardType="number-pad"
           icon="tag"
           oneTimeCode
+          submit={{ press: () => checkOtp(otp) }}
         />
         <NextButton onPress={() => checkOtp(otp)} />
       </FormCard>

@@ -66,6 +66,7 @@ export function CheckOTP() {
           keyboardType="number-pad"
           icon="tag"
           oneTimeCode
+          submit={{ press: () => page.verifyOTP(page.otp), busy: page.isLoading }}
         />
         <NextButton busy={page.isLoading} onPress={() => void page.verifyOTP(page.otp)} />
         <NoteCard lines={['Note:', TRANSFER_FEE_NOTE]} />
