@@ -13,7 +13,13 @@ type Props = TextProps & { name: AppIconName; size?: number; color?: string };
  */
 export function AppIcon({ name, size = 12, color, style, ...rest }: Props) {
   return (
-    <Text selectable={false} {...rest} style={[styles.glyph, { fontSize: size, color }, style]}>
+    // Icons keep their size as text grows: their boxes are drawn for it.
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      {...rest}
+      style={[styles.glyph, { fontSize: size, color }, style]}
+    >
       {String.fromCodePoint(appIconGlyphs[name])}
     </Text>
   );
