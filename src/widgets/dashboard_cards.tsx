@@ -4,14 +4,14 @@ import {
   useIsFocused,
   useNavigation,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   Easing,
   Image,
   type ImageSourcePropType,
-  type LayoutChangeEvent,
   Pressable,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -57,11 +57,15 @@ const CARD_PAD = spacing.sm;
 const BUBBLE = 48;
 const BUBBLE_GAP = spacing.sm;
 
+/** A label's line at the phone's normal text size; the longest labels take three at large sizes. */
+const LABEL_LINE = 18;
+
 /**
- * The pages' height when their tallest label needs more than the menu's box gives: every card
- * holds its icon and that label, so large text never spills out of a card.
+ * The pages' height when their labels need more than the menu's box gives: every card holds
+ * its icon and the tallest label, so large text never spills out of a card.
  */
-export function menuPagesMinHeight(labelHeight: number): number {
+export function menuPagesMinHeight(fontScale: number): number {
+  const labelHeight = LABEL_LINE * (fontScale > 1 ? 3 : 2) * fontScale;
   return ROWS * (BUBBLE + BUBBLE_GAP + labelHeight + 2 * CARD_PAD + 2 * CELL_MARGIN) + 2 * PAGE_PAD;
 }
 export const MENU_INTERVAL_MS = 10_000;
@@ -128,13 +132,7 @@ export function DashBoardCard() {
     focused.current = isFocused;
   }, [isFocused]);
   const skipTick = useCallback(() => !focused.current, []);
-  // Each label's height as laid out, by item: the tallest sets every card's content height, so
-  // icons stay level across a row when a label wraps, and the pages grow with large text.
-  const [labelHeights, setLabelHeights] = useState<Record<number, number>>({});
-  const onLabelHeight = useCallback((no: number, height: number) => {
-    setLabelHeights((old) => (old[no] === height ? old : { ...old, [no]: height }));
-  }, []);
-  const labelHeight = Math.max(0, ...Object.values(labelHeights));
+  const { fontScale } = useWindowDimensions();
 
   const open = (item: MenuItem) => {
     const subscription = store.subscription;
@@ -169,12 +167,10 @@ export function DashBoardCard() {
             </View>
           </View>
         )}
-        style={{ minHeight: menuPagesMinHeight(labelHeight) }}
+        style={{ minHeight: menuPagesMinHeight(fontScale) }}
         renderPage={(index, { canPress }) => (
           <MenuPage
             items={MENU_PAGES[index]!}
-            labelHeight={labelHeight}
-            onLabelHeight={onLabelHeight}
             onOpen={(item) => {
               if (canPress()) open(item);
             }}
@@ -185,16 +181,7 @@ export function DashBoardCard() {
   );
 }
 
-type CardLayout = {
-  labelHeight: number;
-  onLabelHeight: (no: number, height: number) => void;
-};
-
-function MenuPage({
-  items,
-  onOpen,
-  ...layout
-}: CardLayout & { items: readonly MenuItem[]; onOpen: (item: MenuItem) => void }) {
+function MenuPage({ items, onOpen }: { items: readonly MenuItem[]; onOpen: (item: MenuItem) => void }) {
   const rows = Array.from({ length: ROWS }, (_, r) => items.slice(r * COLUMNS, r * COLUMNS + COLUMNS));
   return (
     <View style={styles.page}>
@@ -203,7 +190,7 @@ function MenuPage({
           {Array.from({ length: COLUMNS }, (_, c) => {
             const item = row[c];
             return item ? (
-              <MenuCard key={item.no} item={item} onPress={() => onOpen(item)} {...layout} />
+              <MenuCard key={item.no} item={item} onPress={() => onOpen(item)} />
             ) : (
               <View key={`empty-${c}`} style={styles.cell} />
             );
@@ -234,13 +221,7 @@ function PageButtons({ index, goTo }: { index: number; goTo: (page: number) => v
   );
 }
 
-function MenuCard({
-  item,
-  onPress,
-  labelHeight,
-  onLabelHeight,
-}: CardLayout & { item: MenuItem; onPress: () => void }) {
-  const onLayout = (event: LayoutChangeEvent) => onLabelHeight(item.no, event.nativeEvent.layout.height);
+function MenuCard({ item, onPress }: { item: MenuItem; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -248,13 +229,11 @@ function MenuCard({
       onPress={onPress}
       style={({ pressed }) => [styles.cell, styles.card, pressed && styles.pressed]}
     >
-      <View style={[styles.content, { minHeight: BUBBLE + BUBBLE_GAP + labelHeight }]}>
+      <View style={styles.content}>
         <View style={styles.iconBubble}>
           <Image source={item.icon} style={styles.icon} resizeMode="contain" />
         </View>
-        <AppText style={styles.label} onLayout={onLayout}>
-          {item.label}
-        </AppText>
+        <AppText style={styles.label}>{item.label}</AppText>
       </View>
     </Pressable>
   );
@@ -275,16 +254,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: spacing.lg - spacing.xs, paddingVertical: PAGE_PAD },
   row: { flex: 1, flexDirection: 'row' },
   cell: { flex: 1, margin: CELL_MARGIN },
+  // Content from the top: every icon sits at the same height, however many lines its label takes.
   card: {
     alignItems: 'stretch',
-    justifyContent: 'center',
+    justifyContent: 'flex-start',
     backgroundColor: colors.surface,
     borderRadius: radii.card,
     paddingHorizontal: spacing.xs,
     paddingVertical: CARD_PAD,
     ...shadows.card,
   },
-  // Icon at the top of a box as tall as the tallest label needs: icons level, labels below.
   content: { alignItems: 'center' },
   pressed: { opacity: 0.75, transform: [{ scale: 0.97 }] },
   iconBubble: {
