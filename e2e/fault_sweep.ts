@@ -8,6 +8,7 @@ import {
   delayedRequestsDone,
   DROPPED,
   type Fault,
+  holdHomeMenu,
   resetSandbox,
   signIn,
   signInOnClock,
@@ -144,7 +145,7 @@ export async function backTo(page: Page, testId: string, above: readonly string[
 
 /**
  * A screen opened from the home menu (on its page 1 to 3) and closed with its back control.
- * The menu turns on the test's clock, so the setup turns it once to the item's page.
+ * The setup holds the menu still on the item's page.
  */
 export function fromHomeMenu(
   item: string,
@@ -155,7 +156,7 @@ export function fromHomeMenu(
     clock: true,
     setup: async (page) => {
       await page.getByRole('tab', { name: 'Home' }).click();
-      if (menuPage > 1) await page.clock.runFor((menuPage - 1) * 10_000);
+      await holdHomeMenu(page, menuPage);
     },
     open: async (page) => {
       await button(page, item).click();

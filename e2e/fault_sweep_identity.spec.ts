@@ -10,7 +10,7 @@ import {
   toldOutcomes,
   WIDE,
 } from './fault_sweep';
-import { button, field, forgetSentCodes, openSignIn, otpSentTo, SUBSCRIBERS } from './support';
+import { button, field, forgetSentCodes, holdHomeMenu, openSignIn, otpSentTo, SUBSCRIBERS } from './support';
 
 const SIM_STATUS = '/api/v1Mobix/_cPw0rD1s';
 const PROOF = '/api/proof-request';
@@ -399,6 +399,7 @@ const resetRows: RowSet[] = [
 
 async function openAddToNDI(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Home' }).click();
+  await holdHomeMenu(page);
   await button(page, 'Add to NDI').click();
   await expect(heading(page, 'Add To NDI Wallet')).toBeVisible();
 }

@@ -11,7 +11,7 @@ import {
   toldOutcomes,
   WIDE,
 } from './fault_sweep';
-import { button, field, forgetSentCodes, lastCodeSentTo, SUBSCRIBERS } from './support';
+import { button, field, forgetSentCodes, holdHomeMenu, lastCodeSentTo, SUBSCRIBERS } from './support';
 
 const CATALOGUE = '/api/v1Mobix/_gHfP';
 const SUBSCRIBE = '/api/v1Mobix/tpcrfProvDP';
@@ -25,6 +25,7 @@ const heading = (page: Page, title: string) => page.getByRole('heading', { name:
 /** A home menu item; the menu is held still by the row's clock, so it never turns under the click. */
 async function openFromMenu(page: Page, item: string, testId: string) {
   await page.getByRole('tab', { name: 'Home' }).click();
+  await holdHomeMenu(page);
   await button(page, item).click();
   await expect(shownScreen(page, testId)).toHaveCount(1);
 }

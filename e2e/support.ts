@@ -202,3 +202,17 @@ export async function openTabPage(within: Locator, name: string): Promise<void> 
     })
     .toBe(true);
 }
+
+/**
+ * Holds the home menu still on its page `menuPage` (1 to 3): its pause control, then that
+ * page's button. The menu turns every 10 s of the page's clock, and an installed clock runs on
+ * while a test works, so on a busy machine a tap on a card could meet its page sliding away.
+ */
+export async function holdHomeMenu(page: Page, menuPage: 1 | 2 | 3 = 1): Promise<void> {
+  const pause = button(page, 'Pause menu').filter({ visible: true });
+  if ((await pause.count()) > 0) await pause.click();
+  await expect(button(page, 'Play menu').filter({ visible: true })).toBeVisible();
+  const shown = button(page, `Menu page ${menuPage} of 3`).filter({ visible: true });
+  await shown.click();
+  await expect(shown).toHaveAttribute('aria-current', 'page');
+}
