@@ -4,6 +4,7 @@ import {
   button,
   checkAccessibility,
   field,
+  holdHomeMenu,
   openSignIn,
   resetSandbox,
   signInOnClock,
@@ -84,7 +85,7 @@ test('the tickets page holds several ticket drawings and no id twice', async ({ 
   await page.clock.install();
   await signInOnClock(page, SUBSCRIBERS.prepaid);
   await expectUniqueIds(page, 'the home screen');
-  await page.clock.runFor(20_000);
+  await holdHomeMenu(page, 3);
   await button(page, 'Tickets').click();
   await expect(button(page, 'Ongoing Events')).toBeVisible();
   await expect(button(page, 'Past Events')).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect } from '@playwright/test';
 
 import { type RowSet, silentScreen, sweep, TECHNICAL, WIDE } from './fault_sweep';
-import { button, fillSignIn, openSignIn, SUBSCRIBERS } from './support';
+import { button, fillSignIn, holdHomeMenu, openSignIn, SUBSCRIBERS } from './support';
 
 const FIGURES = '/api/v1Mobix/_gHfDb';
 const LOGIN = '/api/v1Mobix/_lcO8Fg';
@@ -122,7 +122,7 @@ const ROWS: RowSet[] = [
     clock: true,
     setup: async (page) => {
       // "Usage" sits on the home menu's second page.
-      await page.clock.runFor(10_000);
+      await holdHomeMenu(page, 2);
       await button(page, 'Usage').click();
       await expect(page.getByRole('heading', { name: 'Usage Details' })).toBeVisible();
     },

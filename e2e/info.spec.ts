@@ -1,6 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { addFault, button, checkAccessibility, resetSandbox, signInOnClock, SUBSCRIBERS } from './support';
+import {
+  addFault,
+  button,
+  checkAccessibility,
+  holdHomeMenu,
+  resetSandbox,
+  signInOnClock,
+  SUBSCRIBERS,
+} from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
@@ -38,9 +46,9 @@ function expectEvenList({ heights, gaps }: { heights: number[]; gaps: number[] }
 }
 
 /** Signs in and opens a home menu item on the given page of the menu (1 to 3). */
-async function openFromMenu(page: Page, menuPage: number, item: string, title: string) {
+async function openFromMenu(page: Page, menuPage: 1 | 2 | 3, item: string, title: string) {
   await signInOnClock(page, SUBSCRIBERS.prepaid);
-  await page.clock.runFor((menuPage - 1) * 10_000);
+  await holdHomeMenu(page, menuPage);
   await button(page, item).click();
   await expect(heading(page, title)).toBeVisible();
 }

@@ -4,6 +4,7 @@ import {
   button,
   checkAccessibility,
   field,
+  holdHomeMenu,
   rechargeEntry,
   resetSandbox,
   signInOnClock,
@@ -35,8 +36,8 @@ async function boxOf(locator: Locator): Promise<Box> {
 
 const middleY = (box: Box) => box.y + box.height / 2;
 
-async function openFromMenu(page: Page, menuPage: number, item: string, heading: string) {
-  await page.clock.runFor((menuPage - 1) * 10_000);
+async function openFromMenu(page: Page, menuPage: 1 | 2 | 3, item: string, heading: string) {
+  await holdHomeMenu(page, menuPage);
   await button(page, item).click();
   await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
 }

@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   button,
   checkAccessibility,
+  holdHomeMenu,
   rechargeEntry,
   resetSandbox,
   signInOnClock,
@@ -237,7 +238,7 @@ for (const scale of SCALES) {
       await expectTextWhole(page, 'my plan cards');
       await button(page, 'Back').click();
 
-      await page.clock.runFor(10_000);
+      await holdHomeMenu(page, 2);
       await button(page, 'Usage').click();
       await expect(heading(page, 'Usage Details')).toBeVisible();
       await expectTextWhole(page, 'the usage details');
@@ -259,7 +260,7 @@ for (const scale of SCALES) {
       await expectTextWhole(page, 'the postpaid plan cards');
       await button(page, 'Back').click();
 
-      await page.clock.runFor(10_000);
+      await holdHomeMenu(page, 2);
       await button(page, 'Call Details').click();
       await expect(heading(page, 'Call Details')).toBeVisible();
       await expectTextWhole(page, 'the postpaid call records');
