@@ -1,6 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, checkAccessibility, resetSandbox, signInOnClock, SUBSCRIBERS } from './support';
+import {
+  button,
+  checkAccessibility,
+  holdHomeMenu,
+  resetSandbox,
+  signInOnClock,
+  SUBSCRIBERS,
+} from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
@@ -11,9 +18,9 @@ const toggle = (page: Page, name: string) => page.getByRole('switch', { name, ex
 
 async function openServices(page: Page, { turnMenu = true } = {}) {
   await page.getByRole('tab', { name: 'Home' }).click();
-  // The services are on the home menu's second page, which turns up after 10 s and stays
-  // there while another screen is in front.
-  if (turnMenu) await page.clock.runFor(10_000);
+  // The services are on the home menu's second page, which stays in view while another
+  // screen is in front.
+  if (turnMenu) await holdHomeMenu(page, 2);
   await expect(button(page, 'Services')).toBeInViewport();
   await button(page, 'Services').click();
   await expect(page.getByRole('heading', { name: 'Manage Services' })).toBeVisible();

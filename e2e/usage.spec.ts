@@ -1,6 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { addFault, button, checkAccessibility, resetSandbox, signInOnClock, SUBSCRIBERS } from './support';
+import {
+  addFault,
+  button,
+  checkAccessibility,
+  holdHomeMenu,
+  resetSandbox,
+  signInOnClock,
+  SUBSCRIBERS,
+} from './support';
 
 const RECORDS = '/api/v1Mobix/_gCcdR';
 
@@ -12,7 +20,7 @@ test.beforeEach(async ({ page }) => {
 
 /** "Usage" and "Call Details" sit on the home menu's second page. */
 async function openFromMenu(page: Page, item: string, heading: string) {
-  await page.clock.runFor(10_000);
+  await holdHomeMenu(page, 2);
   await button(page, item).click();
   await expect(page.getByRole('heading', { name: heading })).toBeVisible();
 }
