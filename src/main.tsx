@@ -16,6 +16,7 @@ import { useNavigationHistory } from '@/navigation/use_navigation_history';
 import type { RootStackParamList } from '@/navigation/types';
 import { type AuthProvider, AuthProviderScope } from '@/provider/auth_provider';
 import { MoneyNotesScope } from '@/provider/money_notes';
+import { ReceiptsScope } from '@/provider/receipts';
 import { AlertHost } from '@/widgets/alert_host';
 import { OfflineBanner } from '@/widgets/offline_banner';
 
@@ -64,7 +65,9 @@ export default function MyApp({ store, transport, settings, initialRoute }: Prop
                 >
                   <StatusBar style="light" />
                   <MoneyNotesScope>
-                    <RootStack initialRoute={initialRoute} />
+                    <ReceiptsScope>
+                      <RootStack initialRoute={initialRoute} />
+                    </ReceiptsScope>
                   </MoneyNotesScope>
                 </NavigationContainer>
               </AlertHost>

@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 
+import { usePushInView } from '@/navigation/open_screen';
 import { type MoneyAction, type MoneyNotes, repeatQuestion, useMoneyNotes } from '@/provider/money_notes';
+import { type Receipts, useReceipts } from '@/provider/receipts';
 import { type Alerts, useAlerts } from '@/widgets/alert_host';
 
 import { type ActionCall, actionCall } from './calls';
@@ -50,20 +52,49 @@ export function noted(notes: MoneyNotes, action: MoneyAction, call: ActionCall):
 }
 
 /**
+ * `call` whose confirmed reply keeps a receipt of `action`, offered as a second button
+ * "Receipt" on the success alert the screen shows. No success alert (a reply the screen could
+ * not read, say): no receipt. The receipt's message is the reply's, else the alert's text.
+ */
+function receipted(
+  alerts: Alerts,
+  receipts: Receipts,
+  open: (id: number) => void,
+  action: MoneyAction,
+  call: ActionCall,
+): ActionCall {
+  return {
+    ...call,
+    onOk: (reply) =>
+      alerts.offerOnSuccess(
+        (text) => {
+          const receipt = receipts.add(action, reply.message() ?? text);
+          return { label: 'Receipt', onPress: () => open(receipt.id) };
+        },
+        () => call.onOk(reply),
+      ),
+  };
+}
+
+/**
  * `actionCall` for a call that moves money. The screen's own texts are unchanged; in addition
  * an outcome that is not known leaves a note for the homes, and the same action for the same
- * number and worth asks first while that note lives ("Cancel" sends nothing).
+ * number and worth asks first while that note lives ("Cancel" sends nothing). A confirmed
+ * one leaves a receipt for the session.
  */
 export function useMoneyCall(): (action: MoneyAction, call: ActionCall) => Promise<void> {
   const notes = useMoneyNotes();
+  const receipts = useReceipts();
   const alerts = useAlerts();
+  const push = usePushInView();
   return useCallback(
     async (action, call) => {
       const earlier = notes.find(action);
       if (earlier && !(await askAgain(alerts, repeatQuestion(earlier)))) return;
       if (!call.alive()) return;
-      await actionCall(noted(notes, action, call));
+      const open = (id: number) => push('ReceiptPage', { id });
+      await actionCall(noted(notes, action, receipted(alerts, receipts, open, action, call)));
     },
-    [alerts, notes],
+    [alerts, notes, receipts, push],
   );
 }

@@ -1,6 +1,8 @@
 // Dates as the operator's servers write them, read leniently: text after a pattern is
 // ignored and out-of-range fields roll over (the 32nd of a month is the 1st of the next).
 
+import { clockText } from './format';
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 type Token = 'MMM' | 'MM' | 'd' | 'dd' | 'y' | 'h' | 'mm' | 'a' | { literal: string };
@@ -87,6 +89,11 @@ export function parseLenient(text: string, pattern: string): Date {
 /** "Dec 5": English month abbreviation, day without a leading zero, no year. */
 export function monthDay(date: Date): string {
   return `${MONTHS[date.getUTCMonth()]} ${date.getUTCDate()}`;
+}
+
+/** A local date and time as "Dec 21, 2026, 09:05": "MMM d, y" and the app's 24-hour clock. */
+export function dateTimeText(at: Date): string {
+  return `${MONTHS[at.getMonth()]} ${at.getDate()}, ${at.getFullYear()}, ${clockText(at)}`;
 }
 
 /**

@@ -25,6 +25,7 @@ const leasedLine = () => import('@/pages/leasedline/screens');
 // The record, tune and services screens parse raw replies while they draw: their parser comes along.
 const records = () => withRawJson(import('@/pages/call-details/screens'));
 const tunes = () => withRawJson(import('@/pages/quilo_tunes/quilo_tunes'));
+const receipts = () => import('@/pages/receipts/screens');
 
 export const featureScreens: Partial<Record<FeatureScreen, ScreenComponent>> = {
   BuyDataPlans: lazyGroupScreen(plans, 'BuyDataPlans'),
@@ -63,4 +64,6 @@ export const featureScreens: Partial<Record<FeatureScreen, ScreenComponent>> = {
   TicketsPage: lazyScreen(() => import('@/pages/tickets_page/tickets')),
   OngoingEvents: lazyScreen(() => import('@/pages/tickets_page/ongoing_events/tickets')),
   PastEvents: lazyScreen(() => import('@/pages/tickets_page/past_events/tickets')),
+  ReceiptsPage: lazyGroupScreen(receipts, 'ReceiptsPage'),
+  ReceiptPage: lazyGroupScreen(receipts, 'ReceiptPage'),
 };

@@ -50,6 +50,8 @@ const app: Record<keyof AppStackParamList, true> = {
   OTPSuccess: true,
   ConfirmationPage: true,
   CheckOTP: true,
+  ReceiptsPage: true,
+  ReceiptPage: true,
 };
 
 export const ROOT_SCREENS = Object.keys(root) as (keyof RootStackParamList)[];

@@ -57,6 +57,9 @@ export type AppStackParamList = {
   OTPSuccess: BankPayment;
   ConfirmationPage: BankPayment & { bankOtp: string };
   CheckOTP: { mobileNo: string; amount: string };
+  ReceiptsPage: undefined;
+  /** A receipt of this session, by its id: its content stays in memory. */
+  ReceiptPage: { id: number };
 };
 
 /** What the bank's OTP screens pass on unchanged, as typed and as the bank list gave them. */

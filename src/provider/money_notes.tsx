@@ -31,8 +31,16 @@ export const ACTION_WORDS: Record<MoneyKind, string> = {
  * One action as the subscriber would recognise it again: what, for which number, how much
  * (as shown, "Nu. 100" or "500 MB"; absent where the app cannot know, as for a voucher), and
  * what tells two of the same worth apart (a plan, a tune, a voucher code; never shown).
+ * `fee` and `reference` (the operator's transaction id) only go on the action's receipt.
  */
-export type MoneyAction = { kind: MoneyKind; number: string; worth?: string; ref?: string };
+export type MoneyAction = {
+  kind: MoneyKind;
+  number: string;
+  worth?: string;
+  ref?: string;
+  fee?: string;
+  reference?: string;
+};
 
 export type MoneyNote = MoneyAction & { id: number; at: number; dismissed: boolean };
 

@@ -28,6 +28,9 @@ export type AlertKind = 'error' | 'success' | 'info';
 
 type DialogButton = { label: string; onPress?: () => void; primary?: boolean };
 
+/** A second button beside an alert's "Okay". */
+export type AlertAction = { label: string; onPress: () => void };
+
 /** One row of a chooser: a label and, where the caller has one, a small round image. */
 export type ChoiceOption = { label: string; icon?: ImageSourcePropType };
 
@@ -96,7 +99,7 @@ export type ChooseOptions = {
 
 export type Alerts = {
   showError: (text: string, title?: string) => void;
-  showSuccess: (text: string, title?: string) => void;
+  showSuccess: (text: string, title?: string, action?: AlertAction) => void;
   showInfo: (text: string, title?: string) => void;
   /** Two buttons; a dismissal counts as cancel. */
   confirm: (options: ConfirmOptions) => void;
@@ -109,6 +112,15 @@ export type Alerts = {
   /** A modal dialog drawn by the caller (a player, say); a tap outside closes it. */
   showModal: (options: ModalOptions) => void;
   showSnack: (title: string, text: string) => void;
+  /**
+   * Runs `work`; the first success alert it shows without a second button gets the one `offer`
+   * makes from the alert's text, if any. So a money call's receipt reaches the success alert
+   * each screen shows its own way.
+   */
+  offerOnSuccess: (
+    offer: (text: string) => AlertAction | undefined,
+    work: () => void | Promise<void>,
+  ) => Promise<void>;
 };
 
 export const SNACK_MS = 4000;
@@ -132,6 +144,7 @@ export function AlertHost({ children }: { children: ReactNode }) {
   const [dialogs, setDialogs] = useState<Dialog[]>([]);
   const [snack, setSnack] = useState<Snack | null>(null);
   const nextId = useRef(1);
+  const successOffer = useRef<((text: string) => AlertAction | undefined) | undefined>(undefined);
 
   const open = useCallback((dialog: Omit<Dialog, 'id'>) => {
     const id = nextId.current++;
@@ -143,8 +156,16 @@ export function AlertHost({ children }: { children: ReactNode }) {
   }, []);
 
   const alerts = useMemo<Alerts>(() => {
-    const show = (kind: AlertKind) => (text: string, title?: string) =>
-      open({ kind, title: title ?? DEFAULT_TITLES[kind], text, buttons: [{ label: 'Okay', primary: true }] });
+    const show = (kind: AlertKind) => (text: string, title?: string, action?: AlertAction) => {
+      let second = action;
+      const offer = successOffer.current;
+      if (kind === 'success' && !second && offer) {
+        successOffer.current = undefined;
+        second = offer(text);
+      }
+      const okay: DialogButton = { label: 'Okay', primary: true };
+      open({ kind, title: title ?? DEFAULT_TITLES[kind], text, buttons: second ? [okay, second] : [okay] });
+    };
     return {
       showError: show('error'),
       showSuccess: show('success'),
@@ -191,6 +212,14 @@ export function AlertHost({ children }: { children: ReactNode }) {
           onDismiss: onClose,
         }),
       showSnack: (title, text) => setSnack({ id: nextId.current++, title, text }),
+      offerOnSuccess: async (offer, work) => {
+        successOffer.current = offer;
+        try {
+          await work();
+        } finally {
+          if (successOffer.current === offer) successOffer.current = undefined;
+        }
+      },
     };
   }, [open]);
 

@@ -1,7 +1,10 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/constant/theme';
+import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { openIfAvailable } from '@/navigation/open_screen';
 import { AccountDetailsCard } from '@/widgets/account_details_card';
+import { AppIcon } from '@/widgets/app_icon';
 import { AppText } from '@/widgets/app_text';
 import { FeaturePage } from '@/widgets/feature_page';
 import { NoteBox } from '@/widgets/note_box';
@@ -15,6 +18,7 @@ const NOTE =
 /** The registered owner of the number: name, card, activation, type, status and address. */
 export default function MyAccountDetails() {
   const { isLoading, texts } = useMyAccountDetails();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <FeaturePage title="Account" isLoading={isLoading} testID="account-details">
       <ScrollView contentContainerStyle={styles.body}>
@@ -35,6 +39,16 @@ export default function MyAccountDetails() {
             </View>
           </View>
         </View>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Receipts"
+          onPress={() => openIfAvailable(navigation, 'ReceiptsPage')}
+          style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+        >
+          <AppText style={styles.linkText}>Receipts</AppText>
+          <AppIcon name="arrow-forward" size={20} color={colors.primary} />
+        </Pressable>
 
         <AppText style={styles.heading} accessibilityRole="header">
           Additional Details
@@ -67,6 +81,20 @@ const styles = StyleSheet.create({
   document: { fontSize: fontSizes.md, color: colors.textMuted, marginTop: spacing.xs },
   figures: { flexDirection: 'row', marginTop: spacing.lg, gap: spacing.sm, alignSelf: 'stretch' },
   figure: { flex: 1, alignItems: 'center' },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    marginTop: spacing.lg,
+    backgroundColor: colors.surface,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    ...shadows.soft,
+  },
+  linkText: { fontSize: fontSizes.md, fontWeight: '700', color: colors.text },
+  pressed: { opacity: 0.85 },
   heading: {
     fontSize: fontSizes.lg,
     fontWeight: '600',

@@ -16,7 +16,8 @@ import { checkTransfer } from './recharge_rules';
 import { useRechargeFeedback, useRecipientNumber } from './use_recharge_form';
 
 export const OTP_REQUEST_TECHNICAL = 'Sorry, there was a technical error. Please try again.';
-export const TRANSFER_FEE_NOTE = 'Transfer Fee is Nu.7 for each transaction.';
+export const TRANSFER_FEE = 'Nu.7';
+export const TRANSFER_FEE_NOTE = `Transfer Fee is ${TRANSFER_FEE} for each transaction.`;
 
 type Navigation = NativeStackNavigationProp<AppStackParamList>;
 

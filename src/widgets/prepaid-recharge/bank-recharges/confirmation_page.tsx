@@ -34,7 +34,7 @@ export function useConfirmationPage(params: AppStackParamList['ConfirmationPage'
     busy(async () => {
       const { txnId, mobileNo, bankId, bankOtp, accountNo, amount } = params;
       await money(
-        { kind: 'bankRecharge', number: mobileNo, worth: nu(amount) },
+        { kind: 'bankRecharge', number: mobileNo, worth: nu(amount), reference: txnId },
         {
           alive,
           send: spend(() =>

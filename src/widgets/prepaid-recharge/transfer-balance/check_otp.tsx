@@ -11,7 +11,7 @@ import { nu } from '@/provider/money_notes';
 import { useMoneyStep } from '@/navigation/money_steps';
 import type { AppStackParamList } from '@/navigation/types';
 import { FormCard, NextButton, NoteCard, RechargeScreen } from '@/widgets/recharge/form_parts';
-import { TRANSFER_FEE_NOTE } from '@/widgets/recharge/transfer_form';
+import { TRANSFER_FEE, TRANSFER_FEE_NOTE } from '@/widgets/recharge/transfer_form';
 import { useRechargeFeedback } from '@/widgets/recharge/use_recharge_form';
 import { TextField } from '@/widgets/text_field';
 
@@ -34,7 +34,7 @@ export function useCheckOTP({ mobileNo, amount }: AppStackParamList['CheckOTP'],
     busy(
       () =>
         money(
-          { kind: 'transfer', number: mobileNo, worth: nu(amount) },
+          { kind: 'transfer', number: mobileNo, worth: nu(amount), fee: nu(TRANSFER_FEE) },
           {
             alive,
             send: spend(() => api.postAuth(v1('_Nm5cFj'), { otp: text, amount, mobileNo })),
