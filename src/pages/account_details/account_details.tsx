@@ -47,7 +47,9 @@ export default function MyAccountDetails() {
           style={({ pressed }) => [styles.link, pressed && styles.pressed]}
         >
           <AppText style={styles.linkText}>Receipts</AppText>
-          <AppIcon name="arrow-forward" size={20} color={colors.primary} />
+          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+            <AppIcon name="arrow-forward" size={20} color={colors.primary} />
+          </View>
         </Pressable>
 
         <AppText style={styles.heading} accessibilityRole="header">

@@ -128,10 +128,9 @@ describe('receipts', () => {
     await openTab('Account');
     press('Receipts');
     await settle();
-    const rows = screen.getAllByRole('button', { name: /^Bank recharge, / });
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-      `Bank recharge, ${OWN} · Nu. 100 · Dec 21, 2026, 10:05`,
-    ]);
+    const rows = screen.getAllByRole('button', { name: /^Bank recharge/ });
+    expect(rows).toHaveLength(1);
+    expect(screen.getByText(`${OWN} · Nu. 100 · Dec 21, 2026, 10:05`)).toBeTruthy();
     const row = rows[0]!;
     fireEvent.press(row);
     await settle();
@@ -167,10 +166,7 @@ describe('receipts', () => {
     // The list left open on the Account tab has the purchase.
     await openTab('Account');
     expect(screen.queryByText(NO_RECEIPTS)).toBeNull();
-    expect(
-      screen
-        .getAllByRole('button', { name: /^Data plan purchase, / })
-        .map((row) => row.props.accessibilityLabel),
-    ).toEqual([`Data plan purchase, ${OWN} · Nu. 150 · Dec 21, 2026, 10:05`]);
+    expect(screen.getAllByRole('button', { name: /^Data plan purchase/ })).toHaveLength(1);
+    expect(screen.getByText(`${OWN} · Nu. 150 · Dec 21, 2026, 10:05`)).toBeTruthy();
   });
 });

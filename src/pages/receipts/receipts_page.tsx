@@ -38,7 +38,7 @@ export default function ReceiptsPage() {
           return (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${title}, ${details}`}
+              // No label of its own: the row is named by what it shows.
               onPress={() => navigation.push('ReceiptPage', { id: item.id })}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
@@ -46,7 +46,9 @@ export default function ReceiptsPage() {
                 <AppText style={styles.title}>{title}</AppText>
                 <AppText style={styles.details}>{details}</AppText>
               </View>
-              <AppIcon name="arrow-forward" size={20} color={colors.primary} />
+              <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+                <AppIcon name="arrow-forward" size={20} color={colors.primary} />
+              </View>
             </Pressable>
           );
         }}
