@@ -236,3 +236,68 @@ describe('usePlatformDialogs', () => {
     });
   });
 });
+
+describe('offerOnSuccess', () => {
+  const buttons = () => screen.getAllByRole('button').map((node) => node.props.accessibilityLabel as string);
+
+  it.each<[string, (alerts: Alerts) => void, string[], string[]]>([
+    ['a success alert takes it', (alerts) => alerts.showSuccess('Paid.'), ['Okay', 'Receipt'], ['Paid.']],
+    ['an error alert does not', (alerts) => alerts.showError('Refused.'), ['Okay'], []],
+    [
+      'only the first success alert takes it',
+      (alerts) => {
+        alerts.showSuccess('First.');
+        alerts.showSuccess('Second.');
+      },
+      ['Okay'],
+      ['First.'],
+    ],
+    [
+      'a success alert with its own second button keeps that one',
+      (alerts) => alerts.showSuccess('Paid.', undefined, { label: 'Details', onPress: () => undefined }),
+      ['Okay', 'Details'],
+      [],
+    ],
+  ])('%s', async (_case, work, shown, offered) => {
+    const { alerts } = host();
+    const texts: string[] = [];
+    await act(() =>
+      alerts.offerOnSuccess(
+        (text) => {
+          texts.push(text);
+          return { label: 'Receipt', onPress: () => undefined };
+        },
+        () => work(alerts),
+      ),
+    );
+    expect(buttons()).toEqual(shown);
+    expect(texts).toEqual(offered);
+  });
+
+  it('its button closes the alert and runs', async () => {
+    const { alerts } = host();
+    const pressed: string[] = [];
+    await act(() =>
+      alerts.offerOnSuccess(
+        (text) => ({ label: 'Receipt', onPress: () => pressed.push(text) }),
+        () => alerts.showSuccess('Paid.'),
+      ),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Receipt' }));
+    expect(pressed).toEqual(['Paid.']);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it('ends with its work: a later success alert, or one after a failed work, has "Okay" alone', async () => {
+    const { alerts } = host();
+    const offer = () => ({ label: 'Receipt', onPress: () => undefined });
+    await act(() => alerts.offerOnSuccess(offer, () => undefined));
+    await act(async () => {
+      await expect(
+        alerts.offerOnSuccess(offer, () => Promise.reject(new Error('unreadable reply'))),
+      ).rejects.toThrow('unreadable reply');
+    });
+    act(() => alerts.showSuccess('Later.'));
+    expect(buttons()).toEqual(['Okay']);
+  });
+});
