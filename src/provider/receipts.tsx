@@ -1,21 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { dateTimeText } from '@/constant/date_range';
-
 import { useAuthStore } from './auth_provider';
 import type { MoneyAction, MoneyKind } from './money_notes';
-
-/** What a receipt says was done. */
-export const RECEIPT_TITLES: Record<MoneyKind, string> = {
-  bankRecharge: 'Bank recharge',
-  voucherRecharge: 'Voucher recharge',
-  transfer: 'Balance transfer',
-  planPurchase: 'Data plan purchase',
-  extension: 'Validity extension',
-  share: 'Data share',
-  tunePurchase: 'Tune purchase',
-  addOn: 'Leased-line add-on purchase',
-};
 
 /**
  * One confirmed action as the subscriber may want to keep it. The action's `ref` (a plan, a
@@ -33,27 +19,6 @@ export type Receipt = {
   message: string;
   at: number;
 };
-
-/** The receipt's lines, label and value, in the order shown and shared. */
-export function receiptLines(receipt: Receipt): [string, string][] {
-  const lines: [string, string][] = [
-    ['What', RECEIPT_TITLES[receipt.kind]],
-    [receipt.kind === 'addOn' ? 'Service number' : 'Mobile number', receipt.number],
-  ];
-  if (receipt.amount !== undefined) lines.push(['Amount', receipt.amount]);
-  if (receipt.fee !== undefined) lines.push(['Fee', receipt.fee]);
-  lines.push(['Time', dateTimeText(new Date(receipt.at))]);
-  if (receipt.reference !== undefined) lines.push(['Reference', receipt.reference]);
-  lines.push(['Message', receipt.message]);
-  return lines;
-}
-
-/** The receipt as plain text, for the share sheet or the clipboard. */
-export function receiptText(receipt: Receipt): string {
-  return ['MyZorvani receipt', ...receiptLines(receipt).map(([label, value]) => `${label}: ${value}`)].join(
-    '\n',
-  );
-}
 
 /** This session's receipts. In memory only; sign-out clears them. */
 export class Receipts {

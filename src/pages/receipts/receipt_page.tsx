@@ -5,11 +5,13 @@ import { useSingleFlight } from '@/api/use_single_flight';
 import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
 import type { AppStackParamList } from '@/navigation/types';
 import { handOverKind, handOverText } from '@/platform/share';
-import { type Receipt, receiptLines, receiptText, useReceiptsShown } from '@/provider/receipts';
+import { type Receipt, useReceiptsShown } from '@/provider/receipts';
 import { useAlerts } from '@/widgets/alert_host';
 import { AppText } from '@/widgets/app_text';
 import { FeaturePage } from '@/widgets/feature_page';
 import { GradientButton } from '@/widgets/gradient_button';
+
+import { receiptLines, receiptText } from './receipt_text';
 
 export const RECEIPT_GONE = 'This receipt is no longer available. Receipts are kept only until you sign out.';
 export const SHARE_TITLE = 'MyZorvani receipt';

@@ -5,10 +5,12 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { dateTimeText } from '@/constant/date_range';
 import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
 import type { AppStackParamList } from '@/navigation/types';
-import { type Receipt, RECEIPT_TITLES, useReceiptsShown } from '@/provider/receipts';
+import { type Receipt, useReceiptsShown } from '@/provider/receipts';
 import { AppIcon } from '@/widgets/app_icon';
 import { AppText } from '@/widgets/app_text';
 import { FeaturePage } from '@/widgets/feature_page';
+
+import { RECEIPT_TITLES } from './receipt_text';
 
 export const NO_RECEIPTS =
   'No receipts yet. Your recharges, transfers and purchases in this session will be listed here until you sign out.';
