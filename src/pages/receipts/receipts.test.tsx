@@ -69,8 +69,6 @@ async function toConfirmation() {
 const os = Platform.OS;
 beforeEach(() => {
   jest.useFakeTimers({ now: AT });
-  // The app's own chooser (iOS takes the native action sheet).
-  Platform.OS = 'android';
 });
 afterEach(async () => {
   await settle();
@@ -81,6 +79,8 @@ afterEach(async () => {
 
 describe('receipts', () => {
   it('a bank payment refused and then made leaves one receipt, opened from its alert and from Account', async () => {
+    // The bank chooser as the app draws it (iOS takes the native action sheet).
+    Platform.OS = 'android';
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     renderApp({ server: server(), signedInAs: { mobile: OWN, subscription: 'Prepaid' } });
     await settle();
