@@ -36,7 +36,7 @@ export function NewAccount({ navigation, route }: Props) {
         submit={{ press: registerNewNumber, busy: isLoading }}
       />
       {isLoading ? <LoadingWidget /> : <GradientButton title="Send" onPress={registerNewNumber} />}
-      <ResendCode state={resend} />
+      <ResendCode state={resend} busy={isLoading} />
     </OnboardingFrame>
   );
 }

@@ -28,7 +28,7 @@ export function VerificationPage({ navigation, route }: Props) {
         submit={{ press: chectOTP, busy: isLoading }}
       />
       {isLoading ? <LoadingWidget /> : <GradientButton title="Send" caps onPress={chectOTP} />}
-      <ResendCode state={resend} />
+      <ResendCode state={resend} busy={isLoading} />
     </OnboardingFrame>
   );
 }

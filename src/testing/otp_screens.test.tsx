@@ -29,6 +29,8 @@ const press = async (name: string, role: 'button' | 'link' | 'tab' = 'button') =
 const type = (name: string, text: string) => fireEvent.changeText(screen.getByLabelText(name), text);
 const resendButton = () => screen.getByRole('button', { name: RESEND_LABEL });
 const resendEnabled = () => resendButton().props.accessibilityState?.disabled !== true;
+/** The button shown and enabled (the leased-line screen is all loader while it checks). */
+const resendOffered = () => screen.queryByRole('button', { name: RESEND_LABEL }) !== null && resendEnabled();
 
 const signedIn = async (server: FakeServer, settings = {}) => {
   renderApp({ server, signedInAs: { mobile: OWN, subscription: 'Prepaid' }, settings });
@@ -67,6 +69,8 @@ type Flow = {
   /** Where the screen says the code went. */
   sentTo: string;
   otpField: string;
+  /** The screen's own code check: its path and button. */
+  check: [string, string];
   /** Renders the app and walks to the code screen, the code request answered. */
   open: (server: FakeServer) => Promise<void>;
 };
@@ -82,6 +86,7 @@ const FLOWS: Flow[] = [
     technical: TECHNICAL_ERROR,
     sentTo: '77•••005',
     otpField: 'OTP',
+    check: [`${V1}_regTA`, 'Send'],
     open: async (server) => {
       renderApp({ server });
       await press('Create', 'link');
@@ -99,6 +104,7 @@ const FLOWS: Flow[] = [
     technical: TECHNICAL_ERROR,
     sentTo: '77•••001',
     otpField: 'OTP',
+    check: [`${V1}_forTA`, 'Send'],
     open: async (server) => {
       renderApp({ server });
       await press('Forgot your password?', 'link');
@@ -114,6 +120,7 @@ const FLOWS: Flow[] = [
     technical: TECHNICAL_ERROR,
     sentTo: '77•••001',
     otpField: 'OTP',
+    check: [`${V1}_3xTvA2`, 'Verify'],
     open: async (server) => {
       await signedIn(
         server.on('/api/v4Ionic6/_gHfPd', {
@@ -141,6 +148,7 @@ const FLOWS: Flow[] = [
     technical: OTP_REQUEST_TECHNICAL,
     sentTo: '77•••001',
     otpField: 'Enter OTP',
+    check: [`${V1}_Nm5cFj`, 'Next'],
     open: async (server) => {
       await signedIn(server.on(`${V1}_FLrecharges`, { json: { lastRecharges: [] } }));
       await press('Recharge', 'tab');
@@ -162,6 +170,7 @@ const FLOWS: Flow[] = [
     technical: HELPLINE,
     sentTo: '77•••001',
     otpField: 'Enter OTP',
+    check: [`${V1}_verifylLeasedlineOTP`, 'Verify'],
     open: async (server) => {
       server.on(`${V1}_gfFilP`, { json: { sliders: [] } }).on(`${V1}_fIlLsD`, { json: leasedLine });
       await signedIn(server, { helpline: '4242' });
@@ -230,6 +239,22 @@ describe.each(FLOWS)('$flow code screen', (flow) => {
     expect(resendEnabled()).toBe(false);
     await wait(1);
     expect(resendEnabled()).toBe(true);
+  });
+
+  it('offers no resend while the typed code is being checked', async () => {
+    const server = await openCodeScreen(flow);
+    await wait(RESEND_SECONDS * 1000);
+    const [path, verify] = flow.check;
+    server.hold(path);
+    type(flow.otpField, '123456');
+    await press(verify);
+    expect(server.calls(path)).toHaveLength(1);
+    expect(resendOffered()).toBe(false);
+
+    await act(async () => server.release(path, { status: 400, json: { message: 'Invalid OTP.' } }));
+    await settle();
+    await press('Okay');
+    expect(resendOffered()).toBe(true);
   });
 
   it.each<[string, FakeReply | (() => Promise<FakeReply>), (flow: Flow) => string]>([

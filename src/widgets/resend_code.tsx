@@ -82,9 +82,10 @@ export function useResendCode({ send, onFail, technicalText, sentTo, onSent }: R
  * The button and, while it waits, the time left. Only the button speaks to a screen reader:
  * its name and disabled state; the time is not announced as it changes.
  */
-export function ResendCode({ state }: { state: ResendState }) {
+export function ResendCode({ state, busy = false }: { state: ResendState; busy?: boolean }) {
   const { secondsLeft, sending, resend } = state;
-  const disabled = secondsLeft > 0 || sending;
+  // `busy`: the screen's own call is out (a code being checked); a new code would race it.
+  const disabled = secondsLeft > 0 || sending || busy;
   return (
     <View style={styles.row}>
       <Pressable

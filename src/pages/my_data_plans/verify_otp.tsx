@@ -38,7 +38,7 @@ export function VerifyOTP({ navigation, route }: Props) {
           ) : (
             <GradientButton title="Verify" onPress={() => void page.verifyOTP(page.otp)} />
           )}
-          <ResendCode state={page.resend} />
+          <ResendCode state={page.resend} busy={page.isLoading} />
         </View>
       </ScrollView>
     </View>

@@ -80,7 +80,7 @@ export function CheckOTP() {
           submit={{ press: () => page.verifyOTP(page.otp), busy: page.isLoading }}
         />
         <NextButton busy={page.isLoading} onPress={() => void page.verifyOTP(page.otp)} />
-        <ResendCode state={page.resend} />
+        <ResendCode state={page.resend} busy={page.isLoading} />
         <NoteCard lines={['Note:', TRANSFER_FEE_NOTE]} />
       </FormCard>
     </RechargeScreen>
