@@ -4,24 +4,27 @@ import { StyleSheet } from 'react-native';
 import { colors, fontSizes } from '@/constant/theme';
 import type { RootStackParamList } from '@/navigation/types';
 import { CodeField } from '@/widgets/code_field';
-import { Countdown, useCountdown } from '@/widgets/countdown';
+import { Countdown } from '@/widgets/countdown';
 import { GradientButton } from '@/widgets/gradient_button';
 import { LoadingWidget } from '@/widgets/loading_widget';
+import { codeSentText, ResendCode } from '@/widgets/resend_code';
 
-import { OTP_SECONDS, useNewAccount } from './new_account_controller';
+import { useNewAccount } from './new_account_controller';
 import { OnboardingFrame } from './onboarding_frame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewAccount'>;
 
 export function NewAccount({ navigation, route }: Props) {
   const { mobile, uuid } = route.params;
-  const { otp, setOtp, isLoading, expired, registerNewNumber } = useNewAccount(navigation, mobile, uuid);
-  // Counts once from the moment the screen opens; redraws do not start it again.
-  const remaining = useCountdown(OTP_SECONDS, expired);
+  const { otp, setOtp, isLoading, remaining, resend, registerNewNumber } = useNewAccount(
+    navigation,
+    mobile,
+    uuid,
+  );
   return (
     <OnboardingFrame
       title="Enter OTP"
-      lines={['Please enter the OTP that has been sent to you.']}
+      lines={['Please enter the OTP that has been sent to you.', codeSentText(mobile)]}
       testID="new-account"
     >
       <Countdown seconds={remaining} style={styles.countdown} />
@@ -33,6 +36,7 @@ export function NewAccount({ navigation, route }: Props) {
         submit={{ press: registerNewNumber, busy: isLoading }}
       />
       {isLoading ? <LoadingWidget /> : <GradientButton title="Send" onPress={registerNewNumber} />}
+      <ResendCode state={resend} busy={isLoading} />
     </OnboardingFrame>
   );
 }

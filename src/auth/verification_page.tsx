@@ -4,6 +4,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { CodeField } from '@/widgets/code_field';
 import { GradientButton } from '@/widgets/gradient_button';
 import { LoadingWidget } from '@/widgets/loading_widget';
+import { codeSentText, ResendCode } from '@/widgets/resend_code';
 
 import { OnboardingFrame } from './onboarding_frame';
 import { useVerificationPage } from './verification_page_controller';
@@ -11,11 +12,12 @@ import { useVerificationPage } from './verification_page_controller';
 type Props = NativeStackScreenProps<RootStackParamList, 'VerificationPage'>;
 
 export function VerificationPage({ navigation, route }: Props) {
-  const { otp, setOtp, isLoading, chectOTP } = useVerificationPage(navigation, route.params.mobile);
+  const { mobile } = route.params;
+  const { otp, setOtp, isLoading, resend, chectOTP } = useVerificationPage(navigation, mobile);
   return (
     <OnboardingFrame
       title="Verification"
-      lines={['Enter the OTP we just sent you on your phone number.']}
+      lines={['Enter the OTP we just sent you on your phone number.', codeSentText(mobile)]}
       testID="verification-page"
     >
       <CodeField
@@ -26,6 +28,7 @@ export function VerificationPage({ navigation, route }: Props) {
         submit={{ press: chectOTP, busy: isLoading }}
       />
       {isLoading ? <LoadingWidget /> : <GradientButton title="Send" caps onPress={chectOTP} />}
+      <ResendCode state={resend} busy={isLoading} />
     </OnboardingFrame>
   );
 }

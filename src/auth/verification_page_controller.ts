@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { v1 } from '@/api/client';
 import type { RootStackParamList } from '@/navigation/types';
 import { deviceLabel } from '@/platform/device';
+import { useResendCode } from '@/widgets/resend_code';
 
 import { useOnboardingCall } from './onboarding_call';
 
@@ -13,7 +14,7 @@ type Navigation = NativeStackNavigationProp<RootStackParamList, 'VerificationPag
 
 export function useVerificationPage(navigation: Navigation, mobile: string) {
   const [otp, setOtp] = useState('');
-  const { isLoading, message, alerts, refuse, run } = useOnboardingCall();
+  const { isLoading, message, setMessage, api, alerts, refuse, run } = useOnboardingCall();
 
   const chectOTP = async (code: string) => {
     if (code === '') return refuse(EMPTY_OTP);
@@ -29,5 +30,15 @@ export function useVerificationPage(navigation: Navigation, mobile: string) {
     });
   };
 
-  return { otp, setOtp, isLoading, message, chectOTP: () => chectOTP(otp) };
+  // The reset request again, for the same number, with its model-only device label.
+  const resend = useResendCode({
+    send: async () => api.post(v1('_preForTA'), { mobileNo: mobile, uuid: await deviceLabel('model') }),
+    onFail: (text) => {
+      setMessage(text);
+      alerts.showError(text);
+    },
+    sentTo: mobile,
+  });
+
+  return { otp, setOtp, isLoading, message, resend, chectOTP: () => chectOTP(otp) };
 }

@@ -1,4 +1,4 @@
-import { clockText, decimalText } from './format';
+import { clockText, decimalText, maskedNumber } from './format';
 
 describe('decimalText', () => {
   it.each([
@@ -22,5 +22,22 @@ describe('clockText', () => {
     [new Date(2026, 11, 20, 23, 59, 59), '23:59'],
   ])('%p reads %p', (at, text) => {
     expect(clockText(at)).toBe(text);
+  });
+});
+
+describe('maskedNumber', () => {
+  it.each([
+    ['77100001', '77•••001'],
+    ['17123456', '17•••456'],
+    // Longer texts hide every digit between: the length still shows.
+    ['975771000011', '97•••••••011'],
+    ['771234', '77•234'],
+    // Too short to keep five digits and hide one: only the last digit shows.
+    ['77123', '••••3'],
+    ['12', '•2'],
+    ['7', '•'],
+    ['', ''],
+  ])('%p reads %p', (number, shown) => {
+    expect(maskedNumber(number)).toBe(shown);
   });
 });

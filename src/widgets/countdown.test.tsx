@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { AppText } from './app_text';
-import { Countdown, countdownText, useCountdown } from './countdown';
+import { Countdown, countdownText, useCountdown, useRestartableCountdown } from './countdown';
 
 describe('countdownText', () => {
   it.each([
@@ -85,5 +85,45 @@ describe('useCountdown', () => {
     expect(jest.getTimerCount()).toBe(0);
     await wait(200_000);
     expect(ended).not.toHaveBeenCalled();
+  });
+});
+
+describe('useRestartableCountdown', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function CodeScreen({ ended }: { ended: () => void }) {
+    const { secondsLeft, restart } = useRestartableCountdown(60, ended);
+    return (
+      <>
+        <Countdown seconds={secondsLeft} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Again" onPress={restart} />
+      </>
+    );
+  }
+
+  const shown = () => screen.getByRole('timer').props.children as string;
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const again = () => fireEvent.press(screen.getByRole('button', { name: 'Again' }));
+  const settleTick = () => wait(0);
+
+  it('starts again from the full time, mid-run or after the end; each run ends once', async () => {
+    const ended = jest.fn();
+    render(<CodeScreen ended={ended} />);
+    await wait(30_500);
+    again();
+    await settleTick();
+    expect(shown()).toBe('01:00');
+    await wait(59_999);
+    expect(ended).not.toHaveBeenCalled();
+    await wait(1);
+    expect([shown(), ended.mock.calls.length]).toEqual(['00:00', 1]);
+    await wait(10_000);
+    again();
+    await settleTick();
+    expect(shown()).toBe('01:00');
+    await wait(60_000);
+    expect(ended).toHaveBeenCalledTimes(2);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

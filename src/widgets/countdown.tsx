@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors, fontSizes } from '@/constant/theme';
@@ -21,7 +21,18 @@ const secondsUntil = (endsAt: number) => Math.max(0, Math.ceil((endsAt - Date.no
  * redraws do not restart it. `onEnd` runs once, when it reaches zero.
  */
 export function useCountdown(totalSeconds: number, onEnd?: () => void): number {
-  const [endsAt] = useState(() => Date.now() + totalSeconds * 1000);
+  return useRestartableCountdown(totalSeconds, onEnd).secondsLeft;
+}
+
+/**
+ * `useCountdown` that `restart()` starts again from the full time (a new code was sent):
+ * `onEnd` then runs once more when that run reaches zero.
+ */
+export function useRestartableCountdown(
+  totalSeconds: number,
+  onEnd?: () => void,
+): { secondsLeft: number; restart: () => void } {
+  const [endsAt, setEndsAt] = useState(() => Date.now() + totalSeconds * 1000);
   const [secondsLeft, setSecondsLeft] = useState(() => secondsUntil(endsAt));
   const end = useRef(onEnd);
   useEffect(() => {
@@ -45,7 +56,8 @@ export function useCountdown(totalSeconds: number, onEnd?: () => void): number {
     return () => clearTimeout(timer);
   }, [endsAt]);
 
-  return secondsLeft;
+  const restart = useCallback(() => setEndsAt(Date.now() + totalSeconds * 1000), [totalSeconds]);
+  return { secondsLeft, restart };
 }
 
 /** The countdown display: "mm:ss", centred, no unit words. */

@@ -9,6 +9,7 @@ import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomLoader } from '@/widgets/custom_loader';
 import { formStyles } from '@/widgets/form_styles';
 import { GradientButton } from '@/widgets/gradient_button';
+import { codeSentText, CodeSentLine, ResendCode } from '@/widgets/resend_code';
 import { TextField } from '@/widgets/text_field';
 
 import { useOTPVerification } from './otp_verification_controller';
@@ -33,6 +34,7 @@ export function OTPVerification({ navigation, route }: Props) {
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
+            <CodeSentLine text={codeSentText(route.params.number)} />
             <TextField
               label="Enter OTP"
               hint="Enter OTP"
@@ -44,6 +46,7 @@ export function OTPVerification({ navigation, route }: Props) {
               testID="leased-line-otp"
             />
             <GradientButton title="Verify" onPress={() => void page.checkOTP(page.otp)} />
+            <ResendCode state={page.resend} />
           </View>
         </ScrollView>
       )}

@@ -12,6 +12,7 @@ import { useMoneyStep } from '@/navigation/money_steps';
 import type { AppStackParamList } from '@/navigation/types';
 import { nu } from '@/provider/money_notes';
 import { useAlerts } from '@/widgets/alert_host';
+import { useResendCode } from '@/widgets/resend_code';
 
 import { readLookup, useHelplineText } from './leased_line_controller';
 
@@ -31,6 +32,17 @@ export function useOTPVerification(navigation: Navigation, { planId, number, ser
   const [message, setMessage] = useState('');
   const [successMessage, setSuccessMessage] = useState('');
   const [detailsMessage, setDetailsMessage] = useState('');
+
+  // The plan page's code request again: the signed-in number and the same plan.
+  const resend = useResendCode({
+    send: () => api.postAuth(v1('_sendlLeasedlineOTP'), { number, planId }),
+    technicalText: helpline,
+    onFail: (text, error) => {
+      if (error === undefined) setMessage(text);
+      alerts.showError(text);
+    },
+    sentTo: number,
+  });
 
   /** Reads the line again; a postpaid line (in any letter case) opens a fresh plan page on top. */
   const getLeasedLineDetails = async () => {
@@ -94,5 +106,5 @@ export function useOTPVerification(navigation: Navigation, { planId, number, ser
       else setIsLoading(false);
     });
 
-  return { otp, setOtp, isLoading, message, successMessage, detailsMessage, checkOTP };
+  return { otp, setOtp, isLoading, message, successMessage, detailsMessage, checkOTP, resend };
 }

@@ -5,6 +5,7 @@ import type { AppStackParamList } from '@/navigation/types';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { GradientButton } from '@/widgets/gradient_button';
 import { LoadingWidget } from '@/widgets/loading_widget';
+import { codeSentText, CodeSentLine, ResendCode } from '@/widgets/resend_code';
 import { TextField } from '@/widgets/text_field';
 
 import { FormHeading, formStyles as styles } from './widgets/plan_form';
@@ -21,6 +22,7 @@ export function VerifyOTP({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <FormHeading />
+          <CodeSentLine text={codeSentText(page.ownNumber)} />
           <TextField
             label="OTP"
             hint="Enter OTP"
@@ -36,6 +38,7 @@ export function VerifyOTP({ navigation, route }: Props) {
           ) : (
             <GradientButton title="Verify" onPress={() => void page.verifyOTP(page.otp)} />
           )}
+          <ResendCode state={page.resend} busy={page.isLoading} />
         </View>
       </ScrollView>
     </View>

@@ -8,7 +8,9 @@ import { useApi } from '@/api/use_api';
 import { useSingleFlight } from '@/api/use_single_flight';
 import { useMoneyStep } from '@/navigation/money_steps';
 import type { AppStackParamList } from '@/navigation/types';
+import { mobileText, useAuthStore } from '@/provider/auth_provider';
 import { useAlerts } from '@/widgets/alert_host';
+import { useResendCode } from '@/widgets/resend_code';
 
 type Navigation = NativeStackNavigationProp<AppStackParamList, 'VerifyOTP'>;
 type Params = AppStackParamList['VerifyOTP'];
@@ -29,6 +31,14 @@ export function useVerifyOTP(navigation: Navigation, { mobileNo, amount, freeUni
     setMessage(text);
     alerts.showError(text);
   };
+
+  // The code goes to the subscriber's own number; the request names the beneficiary.
+  const ownNumber = mobileText(useAuthStore());
+  const resend = useResendCode({
+    send: () => api.postAuth(v1('_sOfTd'), { mobileNo }),
+    onFail: fail,
+    sentTo: ownNumber,
+  });
 
   /** Sends the code as typed, even empty: the server judges it. */
   const verifyOTP = (code: string) =>
@@ -65,5 +75,5 @@ export function useVerifyOTP(navigation: Navigation, { mobileNo, amount, freeUni
       if (alive()) setIsLoading(false);
     });
 
-  return { otp, setOtp, message, isLoading, verifyOTP };
+  return { otp, setOtp, message, isLoading, verifyOTP, ownNumber, resend };
 }

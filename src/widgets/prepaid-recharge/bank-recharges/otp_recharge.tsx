@@ -6,6 +6,7 @@ import type { AppStackParamList } from '@/navigation/types';
 import { FormCard, NextButton, RechargeScreen } from '@/widgets/recharge/form_parts';
 import { OTP_EMPTY } from '@/widgets/recharge/recharge_rules';
 import { useRechargeFeedback } from '@/widgets/recharge/use_recharge_form';
+import { BANK_CODE_SENT, CodeSentLine } from '@/widgets/resend_code';
 import { TextField } from '@/widgets/text_field';
 
 /** The bank's OTP: any non-empty text goes on to the confirmation, unchecked. */
@@ -23,6 +24,8 @@ export function OTPSuccess() {
   return (
     <RechargeScreen title="Bank Recharge" testID="otp-recharge">
       <FormCard>
+        {/* The bank's code belongs to this one payment: no resend here. */}
+        <CodeSentLine text={BANK_CODE_SENT} />
         <TextField
           label="Enter OTP"
           hint="Enter OTP"

@@ -7,12 +7,14 @@ import { useMoneyCall } from '@/api/money_call';
 import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
 import { MessageReply } from '@/model/message_reply';
+import { mobileText, useAuthStore } from '@/provider/auth_provider';
 import { nu } from '@/provider/money_notes';
 import { useMoneyStep } from '@/navigation/money_steps';
 import type { AppStackParamList } from '@/navigation/types';
 import { FormCard, NextButton, NoteCard, RechargeScreen } from '@/widgets/recharge/form_parts';
-import { TRANSFER_FEE, TRANSFER_FEE_NOTE } from '@/widgets/recharge/transfer_form';
+import { OTP_REQUEST_TECHNICAL, TRANSFER_FEE, TRANSFER_FEE_NOTE } from '@/widgets/recharge/transfer_form';
 import { useRechargeFeedback } from '@/widgets/recharge/use_recharge_form';
+import { codeSentText, CodeSentLine, ResendCode, useResendCode } from '@/widgets/resend_code';
 import { TextField } from '@/widgets/text_field';
 
 /** `CheckOTP` and the transfer form: a transfer made closes both, back to the hub. */
@@ -28,6 +30,14 @@ export function useCheckOTP({ mobileNo, amount }: AppStackParamList['CheckOTP'],
   const { fail, succeed, busy } = feedback;
   const [otp, setOtp] = useState('');
   const money = useMoneyCall();
+  // The code goes to the sender's own number; the request names the beneficiary.
+  const ownNumber = mobileText(useAuthStore());
+  const resend = useResendCode({
+    send: () => api.postAuth(v1('_sOfTb'), { mobileNo }),
+    onFail: fail,
+    technicalText: OTP_REQUEST_TECHNICAL,
+    sentTo: ownNumber,
+  });
 
   // Not checked here: an empty password is sent and the server answers.
   const verifyOTP = (text: string) =>
@@ -48,7 +58,7 @@ export function useCheckOTP({ mobileNo, amount }: AppStackParamList['CheckOTP'],
       alive,
     );
 
-  return { ...feedback, otp, setOtp, verifyOTP };
+  return { ...feedback, otp, setOtp, verifyOTP, ownNumber, resend };
 }
 
 export function CheckOTP() {
@@ -58,6 +68,7 @@ export function CheckOTP() {
   return (
     <RechargeScreen title="Verify OTP" testID="check-otp">
       <FormCard>
+        <CodeSentLine text={codeSentText(page.ownNumber)} />
         <TextField
           label="Enter OTP"
           hint="Enter OTP"
@@ -69,6 +80,7 @@ export function CheckOTP() {
           submit={{ press: () => page.verifyOTP(page.otp), busy: page.isLoading }}
         />
         <NextButton busy={page.isLoading} onPress={() => void page.verifyOTP(page.otp)} />
+        <ResendCode state={page.resend} busy={page.isLoading} />
         <NoteCard lines={['Note:', TRANSFER_FEE_NOTE]} />
       </FormCard>
     </RechargeScreen>
