@@ -10,7 +10,7 @@ const moduleNameMapper = {
 };
 
 const appTransformIgnore =
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|zod)';
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|gifted-charts-core|zod)';
 
 /**
  * One app project per platform; `*.test.<platform>.ts(x)` files run on that platform only.

@@ -67,7 +67,8 @@ const UNIT_DIGITS = 4;
  * nothing, so such a record is left out of the chart.
  */
 function chargeOf(value: unknown): Decimal | undefined {
-  const text = value instanceof JsonNumber ? value.text : typeof value === 'number' ? String(value) : undefined;
+  const text =
+    value instanceof JsonNumber ? value.text : typeof value === 'number' ? String(value) : undefined;
   const charge = text === undefined ? undefined : parseDecimal(text);
   return charge && charge.coefficient > 0n ? charge : undefined;
 }
@@ -120,7 +121,11 @@ export type ChargeChart = {
  * aside) over the last `CHART_DAYS` days up to `today`; null when none of those days has a
  * charge, or `kind` carries none.
  */
-export function chargesPerDay(kind: RecordKind, records: readonly unknown[], today: Date): ChargeChart | null {
+export function chargesPerDay(
+  kind: RecordKind,
+  records: readonly unknown[],
+  today: Date,
+): ChargeChart | null {
   const keys = CHARGE_KEYS[kind];
   if (!keys) return null;
   const dates = Array.from(
