@@ -7,6 +7,8 @@ const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
   // The same slim zod/mini the web build gets (metro.config.js), so a missing export fails here too.
   '^zod/mini$': '<rootDir>/scripts/metro/zod_mini.js',
+  // The bar chart's slim core, as the builds get it (metro.config.js).
+  '^gifted-charts-core$': '<rootDir>/scripts/metro/gifted_charts_core.js',
 };
 
 const appTransformIgnore =

@@ -1,5 +1,4 @@
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { type FakeReply, FakeServer, type RecordedRequest } from '@/testing/fake_server';
 import { renderApp, settle } from '@/testing/render_app';
@@ -59,9 +58,16 @@ const tab = (name: string) => within(screen.getByTestId(/call-details-tabs$/)).g
 const page = (kind: string) => within(screen.getByTestId(`call-details-${kind}`));
 const loaders = () => within(screen.getByTestId('call-details')).queryAllByLabelText('Loading');
 
+type Element = ReturnType<typeof screen.getByTestId>;
+
 /** The elements under `root` in drawing order. */
-function drawingOrder(root: ReactTestInstance): ReactTestInstance[] {
-  return [root, ...root.children.flatMap((child) => (typeof child === 'string' ? [] : drawingOrder(child)))];
+function drawingOrder(root: Element): Element[] {
+  return [
+    root,
+    ...root.children.flatMap((child: Element | string) =>
+      typeof child === 'string' ? [] : drawingOrder(child),
+    ),
+  ];
 }
 
 /** The chart of a page: an image named by its summary, drawn before the table's header row. */
