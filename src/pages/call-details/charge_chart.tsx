@@ -67,6 +67,8 @@ export function ChargeChart({ chart, summary, testID }: Props) {
           yAxisThickness={0}
           xAxisThickness={StyleSheet.hairlineWidth}
           xAxisColor={colors.outline}
+          xAxisLabelsHeight={0}
+          labelsExtraHeight={0}
           disableScroll
           disablePress
           isAnimated={false}
