@@ -19,6 +19,7 @@ const BARS_HEIGHT = 64;
 // Until the first layout reports the real width (and in tests, where none comes).
 const START_WIDTH = 300;
 const BAR_SHARE = 0.6;
+const noLabel = () => null;
 
 /**
  * A small bar chart of charges per day, each day a full-height track filled from the bottom
@@ -35,6 +36,8 @@ export function ChargeChart({ chart, summary, testID }: Props) {
   const barWidth = slot * BAR_SHARE;
   const highest = chart.highest.value;
   const bars = chart.days.map((day) => ({
+    // No label under a bar: the dates of the span's ends stand below the chart.
+    labelComponent: noLabel,
     stacks: [
       { value: day.value, color: colors.chartBar },
       { value: highest - day.value, color: colors.chartTrack },
