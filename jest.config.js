@@ -7,10 +7,12 @@ const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
   // The same slim zod/mini the web build gets (metro.config.js), so a missing export fails here too.
   '^zod/mini$': '<rootDir>/scripts/metro/zod_mini.js',
+  // The bar chart's slim core, as the builds get it (metro.config.js).
+  '^gifted-charts-core$': '<rootDir>/scripts/metro/gifted_charts_core.js',
 };
 
 const appTransformIgnore =
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|zod)';
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|gifted-charts-core|zod)';
 
 /**
  * One app project per platform; `*.test.<platform>.ts(x)` files run on that platform only.

@@ -64,6 +64,8 @@ it.each([
   ['a focused field on a card', colors.outlineFocus, colors.surface],
   ['a focused field on the background', colors.outlineFocus, colors.background],
   ['a focused code field', colors.primary, colors.fieldGrey],
+  ['a charge bar on its card', colors.chartBar, colors.surface],
+  ['a charge bar on its track', colors.chartBar, colors.chartTrack],
 ])('%s: 3:1 against what is around it', (_what, ring, background) => {
   expect(ratio(ring, background)).toBeGreaterThanOrEqual(3);
 });

@@ -30,6 +30,10 @@ export const colors = {
   tableHeader: '#FFD54F',
   /** Thin black table borders. */
   ink: '#000000',
+  /** The call records' charge bars: 3:1 against the card they sit on. */
+  chartBar: '#1E63D6',
+  /** The full height behind each day's bar, so a day without charges still shows its place. */
+  chartTrack: '#E3EEFF',
   /** A focused field's outline: 3:1 on the surface and on the background. */
   outlineFocus: '#7A8296',
   /** A button that cannot be pressed yet: a grey pill whose label still reads at 4.5:1. */

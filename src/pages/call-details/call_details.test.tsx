@@ -58,6 +58,28 @@ const tab = (name: string) => within(screen.getByTestId(/call-details-tabs$/)).g
 const page = (kind: string) => within(screen.getByTestId(`call-details-${kind}`));
 const loaders = () => within(screen.getByTestId('call-details')).queryAllByLabelText('Loading');
 
+type Element = ReturnType<typeof screen.getByTestId>;
+
+/** The elements under `root` in drawing order. */
+function drawingOrder(root: Element): Element[] {
+  return [
+    root,
+    ...root.children.flatMap((child: Element | string) =>
+      typeof child === 'string' ? [] : drawingOrder(child),
+    ),
+  ];
+}
+
+/** The chart of a page: an image named by its summary, drawn before the table's header row. */
+function chartAboveTable(testID: string, summary: string) {
+  const page = screen.getByTestId(testID);
+  const chart = within(page).getByRole('image', { name: summary });
+  const order = drawingOrder(page);
+  expect(order.indexOf(chart)).toBeLessThan(order.indexOf(within(page).getByText('Date')));
+}
+
+const charts = (testID: string) => within(screen.getByTestId(testID)).queryAllByRole('image');
+
 describe('CallDetails', () => {
   it('loads the four kinds at once, each with the token; every page shows its rows', async () => {
     const server = new FakeServer().on(RECORDS, records);
@@ -139,6 +161,51 @@ describe('CallDetails', () => {
     await openCallDetails(new FakeServer().on(RECORDS, { json: [[], [CALL]] }));
     expect(page('call').getByText('Date')).toBeTruthy();
     expect(page('call').queryByText('77100001 called\n77123456')).toBeNull();
+  });
+});
+
+describe('charge charts', () => {
+  // The records' days are local calendar days; the span ends today.
+  beforeEach(() => jest.setSystemTime(new Date(2026, 11, 21, 9, 30)));
+
+  const EARLIER = { ...CALL, callDate: '18-Dec-2026', callTime: '23:59:59', charge: 5000 };
+  const CALL_SUMMARY =
+    'Call charges per day, last 30 days: Nu. 3.0 in total; highest Nu. 2.5 on 19-Dec-2026.';
+
+  it('each charged tab draws its charges per day above its table, from the rows it has, with no call of its own', async () => {
+    let calls: unknown[] = [CALL, EARLIER];
+    const server = new FakeServer().on(RECORDS, (request) => {
+      const type = billType(request);
+      if (type === '1') return { json: [calls] };
+      // Messages without a charge, recharges and transfers: no chart.
+      return { json: [[type === '2' ? { ...SMS, charge: 0 } : BY_TYPE[type]]] };
+    });
+    await openCallDetails(server);
+
+    chartAboveTable('call-details-call', CALL_SUMMARY);
+    expect(page('call').getByText('Nu. 2.5\n(150 seconds)')).toBeTruthy();
+    for (const kind of ['sms', 'recharge', 'transfer']) expect(charts(`call-details-${kind}`)).toEqual([]);
+    expect(sent(server)).toHaveLength(4);
+
+    // A reload draws from its own rows: none charged, no chart.
+    calls = [{ ...CALL, charge: 'free' }];
+    fireEvent.press(tab('Call'));
+    await settle();
+    expect(page('call').getByText('Nu. N/A\n(150 seconds)')).toBeTruthy();
+    expect(charts('call-details-call')).toEqual([]);
+  });
+
+  it('the postpaid screen draws its call and message charges the same way', async () => {
+    const server = new FakeServer().on(RECORDS, (request) => ({
+      json: [billType(request) === '1' ? [CALL, EARLIER] : [SMS]],
+    }));
+    await openCallDetails(server, 'Postpaid');
+
+    chartAboveTable('post-paid-call-details-call', CALL_SUMMARY);
+    chartAboveTable(
+      'post-paid-call-details-sms',
+      'SMS charges per day, last 30 days: Nu. 0.5 in total; highest Nu. 0.5 on 19-Dec-2026.',
+    );
   });
 });
 

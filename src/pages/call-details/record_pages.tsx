@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/constant/theme';
@@ -6,6 +7,8 @@ import { LoadingWidget } from '@/widgets/loading_widget';
 import { RecordTable } from '@/widgets/record_table';
 import { TabPages } from '@/widgets/tab_pages';
 
+import { ChargeChart } from './charge_chart';
+import { chargesPerDay, chartSummary } from './charge_days';
 import { HEADERS, type RecordTab, recordCells } from './record_rows';
 
 type Props = {
@@ -38,20 +41,38 @@ export function RecordPages({ tabs, recordsOf, onTabPress, loadingPage, borderCo
               </View>
             );
           }
-          return (
-            <RecordTable
-              label={`${tab.label} records`}
-              header={HEADERS[tab.kind]}
-              rows={recordsOf(tab)}
-              cells={(record) => recordCells(tab.kind, record)}
-              fixedWidths={COLUMN_WIDTHS}
-              borderColor={borderColor}
-              testID={`${testID}-${tab.kind}`}
-            />
-          );
+          return <RecordPage tab={tab} records={recordsOf(tab)} borderColor={borderColor} testID={testID} />;
         }}
       />
     </View>
+  );
+}
+
+type PageProps = { tab: RecordTab; records: readonly unknown[]; borderColor: string; testID: string };
+
+/** One tab's table, under the chart of its charges per day when it has any. */
+function RecordPage({ tab, records, borderColor, testID }: PageProps) {
+  // Drawn from the rows already here, summed again only when they change.
+  const chart = useMemo(() => chargesPerDay(tab.kind, records, new Date()), [tab.kind, records]);
+  return (
+    <RecordTable
+      label={`${tab.label} records`}
+      header={HEADERS[tab.kind]}
+      rows={records}
+      cells={(record) => recordCells(tab.kind, record)}
+      fixedWidths={COLUMN_WIDTHS}
+      borderColor={borderColor}
+      before={
+        chart ? (
+          <ChargeChart
+            chart={chart}
+            summary={chartSummary(tab.label, chart)}
+            testID={`${testID}-${tab.kind}-chart`}
+          />
+        ) : undefined
+      }
+      testID={`${testID}-${tab.kind}`}
+    />
   );
 }
 

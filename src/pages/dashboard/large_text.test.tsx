@@ -81,7 +81,11 @@ function limitsOn(text: Node): string[] {
 
 const original = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  // The call record falls within the charge chart's 30 days, so the chart's texts are checked too.
+  jest.setSystemTime(new Date(2026, 11, 21, 9, 30));
+});
 afterEach(() => {
   cleanup();
   Dimensions.set(original);
