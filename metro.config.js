@@ -2,16 +2,17 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { phoneModule } = require('./scripts/metro/phone_modules');
+const { slimModule } = require('./scripts/metro/slim_module');
+
 const config = getDefaultConfig(__dirname);
 
 // Web fonts ship as WOFF2 subsets.
 config.resolver.assetExts.push('woff2');
 
-// zod's package entries load its JSON Schema converter, schema compiler and every locale;
-// the app builds and parses schemas only (see the two modules for what they keep).
-const zodMini = path.join(__dirname, 'scripts/metro/zod_mini.js');
-const zodCore = path.join(__dirname, 'scripts/metro/zod_core.js');
-const insideZodMini = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]mini[\\/]/;
+// zod's schema kinds, checks and error formats sit in a few large modules: the builds get the
+// models' zod/mini facade with only what it names (scripts/metro/slim_module.js).
+const zodMini = slimModule('scripts/metro/zod_mini.js');
 
 // The bench builds its yardstick apps from the same entry, with the root component swapped:
 // BENCH_HELLO_APP=1 the five-tab hello, BENCH_HELLO_APP=minimal the one-screen hello.
@@ -24,9 +25,9 @@ const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'zod/mini') return { type: 'sourceFile', filePath: zodMini };
-  if (moduleName === '../core/index.js' && insideZodMini.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: zodCore };
-  }
+  // Phones skip parts of a few packages the app never calls (scripts/metro/phone_modules.js).
+  const phoneFile = platform === 'web' ? null : phoneModule(moduleName, context.originModulePath);
+  if (phoneFile) return { type: 'sourceFile', filePath: phoneFile };
   if (helloApp && moduleName === './src/main' && context.originModulePath === entry) {
     return { type: 'sourceFile', filePath: helloApp };
   }

@@ -1,0 +1,27 @@
+// What the phones load in place of a module whose entry loads much the app never calls.
+const path = require('node:path');
+
+const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
+
+/** By import name: the package's own module that holds what the app imports from it. */
+const PHONE_MODULES = {
+  // The contact picker and its permission, without the legacy API the entry also loads.
+  'expo-contacts': path.join(packageDir('expo-contacts'), 'src/ContactsModule.ts'),
+};
+
+const svgExtract = path.join(packageDir('react-native-svg'), 'src/lib/extract');
+const svgNoTransform = path.join(__dirname, 'svg_no_transform.js');
+
+/** The file a phone build loads for `moduleName` imported from `origin`, or null for the usual one. */
+function phoneModule(moduleName, origin) {
+  if (PHONE_MODULES[moduleName]) return PHONE_MODULES[moduleName];
+  if (
+    (moduleName === './transform' || moduleName === './transformToRn') &&
+    path.dirname(origin) === svgExtract
+  ) {
+    return svgNoTransform;
+  }
+  return null;
+}
+
+module.exports = { PHONE_MODULES, phoneModule };
