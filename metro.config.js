@@ -10,9 +10,11 @@ const config = getDefaultConfig(__dirname);
 // Web fonts ship as WOFF2 subsets.
 config.resolver.assetExts.push('woff2');
 
-// zod's schema kinds, checks and error formats sit in a few large modules: the builds get the
-// models' zod/mini facade with only what it names (scripts/metro/slim_module.js).
+// zod's schema kinds, checks and error formats sit in a few large modules, lossless-json's entry
+// loads all its parts: the builds get the app's facade of each with only what it names
+// (scripts/metro/slim_module.js).
 const zodMini = slimModule('scripts/metro/zod_mini.js');
+const losslessJson = slimModule('scripts/metro/lossless_json.js');
 
 // The bench builds its yardstick apps from the same entry, with the root component swapped:
 // BENCH_HELLO_APP=1 the five-tab hello, BENCH_HELLO_APP=minimal the one-screen hello.
@@ -25,6 +27,7 @@ const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'zod/mini') return { type: 'sourceFile', filePath: zodMini };
+  if (moduleName === 'lossless-json') return { type: 'sourceFile', filePath: losslessJson };
   // Phones skip parts of a few packages the app never calls (scripts/metro/phone_modules.js).
   const phoneFile = platform === 'web' ? null : phoneModule(moduleName, context.originModulePath);
   if (phoneFile) return { type: 'sourceFile', filePath: phoneFile };

@@ -94,3 +94,14 @@ describe('the modules phones load in place of a package entry', () => {
     expect(withTransform.map(({ file }) => path.relative(root, file))).toEqual([]);
   });
 });
+
+describe('the slim lossless-json the builds bundle', () => {
+  const slim = slimSource(path.join(root, 'scripts/metro/lossless_json.js'));
+
+  it('exports what the raw reply reader imports', () => {
+    const reader = readFileSync(path.join(root, 'src/api/raw_json.ts'), 'utf8');
+    const used = [...reader.matchAll(/\b(parse|stringify) as lossless/g)].map((m) => m[1]);
+    expect(used).toEqual(['parse', 'stringify']);
+    expect(slim.exports.sort()).toEqual(['parse', 'stringify']);
+  });
+});

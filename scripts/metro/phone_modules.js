@@ -7,6 +7,8 @@ const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`
 const PHONE_MODULES = {
   // The contact picker and its permission, without the legacy API the entry also loads.
   'expo-contacts': path.join(packageDir('expo-contacts'), 'src/ContactsModule.ts'),
+  // The player, without the recording constants the entry also loads.
+  'expo-audio': path.join(packageDir('expo-audio'), 'build/ExpoAudio.js'),
 };
 
 const svgExtract = path.join(packageDir('react-native-svg'), 'src/lib/extract');
