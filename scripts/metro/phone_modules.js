@@ -9,6 +9,8 @@ const PHONE_MODULES = {
   'expo-contacts': path.join(packageDir('expo-contacts'), 'src/ContactsModule.ts'),
   // The player, without the recording constants the entry also loads.
   'expo-audio': path.join(packageDir('expo-audio'), 'build/ExpoAudio.js'),
+  // The font hook, without the system-font helpers the entry also loads.
+  'expo-font': path.join(packageDir('expo-font'), 'build/FontHooks.js'),
 };
 
 const svgExtract = path.join(packageDir('react-native-svg'), 'src/lib/extract');
