@@ -84,7 +84,19 @@ describe('the modules phones load in place of a package entry', () => {
     expect(phoneModule('./transform', path.join(root, 'src/widgets/vector.tsx'))).toBeNull();
   });
 
-  // Phones draw the vector shapes without react-native-svg's transform parsers.
+  // Phones draw without react-native-svg's transform parsers: only the app's own shapes may
+  // reach the library. A package that draws with it (a chart library, say) may pass transforms:
+  // then the parsers' stand-in in scripts/metro/phone_modules.js has to go.
+  it('nothing but the app draws with react-native-svg', () => {
+    const lock = JSON.parse(readFileSync(path.join(root, 'package-lock.json'), 'utf8')) as {
+      packages: Record<string, { dependencies?: object; peerDependencies?: object }>;
+    };
+    const drawing = Object.entries(lock.packages)
+      .filter(([, entry]) => 'react-native-svg' in { ...entry.dependencies, ...entry.peerDependencies })
+      .map(([name]) => name);
+    expect(drawing).toEqual(['']);
+  });
+
   it('no vector shape of the app takes a transform', () => {
     const drawing = appSources.filter(({ text }) => /from '(@\/widgets|\.)\/vector'/.test(text));
     expect(drawing.length).toBeGreaterThan(0);

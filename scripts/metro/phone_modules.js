@@ -13,6 +13,8 @@ const PHONE_MODULES = {
   'expo-font': path.join(packageDir('expo-font'), 'build/FontHooks.js'),
 };
 
+// react-native-svg's parsers of transforms written as text: the app's shapes take none. Only
+// while nothing else draws with the library (native/slim_module.test.ts checks the lock file).
 const svgExtract = path.join(packageDir('react-native-svg'), 'src/lib/extract');
 const svgNoTransform = path.join(__dirname, 'svg_no_transform.js');
 
