@@ -2,16 +2,19 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { phoneModule } = require('./scripts/metro/phone_modules');
+const { slimModule } = require('./scripts/metro/slim_module');
+
 const config = getDefaultConfig(__dirname);
 
 // Web fonts ship as WOFF2 subsets.
 config.resolver.assetExts.push('woff2');
 
-// zod's package entries load its JSON Schema converter, schema compiler and every locale;
-// the app builds and parses schemas only (see the two modules for what they keep).
-const zodMini = path.join(__dirname, 'scripts/metro/zod_mini.js');
-const zodCore = path.join(__dirname, 'scripts/metro/zod_core.js');
-const insideZodMini = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]mini[\\/]/;
+// zod's schema kinds, checks and error formats sit in a few large modules, lossless-json's entry
+// loads all its parts: the builds get the app's facade of each with only what it names
+// (scripts/metro/slim_module.js).
+const zodMini = slimModule('scripts/metro/zod_mini.js');
+const losslessJson = slimModule('scripts/metro/lossless_json.js');
 
 // The chart package's entry to its core loads every chart kind's logic; the record screens
 // draw bars only (see the module for what it keeps).
@@ -29,12 +32,13 @@ const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'zod/mini') return { type: 'sourceFile', filePath: zodMini };
-  if (moduleName === '../core/index.js' && insideZodMini.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: zodCore };
-  }
+  if (moduleName === 'lossless-json') return { type: 'sourceFile', filePath: losslessJson };
   if (moduleName === 'gifted-charts-core' && insideGiftedCharts.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: giftedChartsCore };
   }
+  // Phones skip parts of a few packages the app never calls (scripts/metro/phone_modules.js).
+  const phoneFile = platform === 'web' ? null : phoneModule(moduleName);
+  if (phoneFile) return { type: 'sourceFile', filePath: phoneFile };
   if (helloApp && moduleName === './src/main' && context.originModulePath === entry) {
     return { type: 'sourceFile', filePath: helloApp };
   }

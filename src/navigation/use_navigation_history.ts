@@ -1,8 +1,8 @@
 import { type NavigationState, useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { Platform } from 'react-native';
 
-import { BrowserHistory } from './browser_history';
+import type { BrowserHistory } from './browser_history';
+import { openBrowserHistory } from './browser_history_host';
 import { takeGoneSpent } from './money_steps';
 import type { RootStackParamList } from './types';
 
@@ -15,11 +15,8 @@ export function useNavigationHistory() {
   const history = useRef<BrowserHistory | undefined>(undefined);
 
   const onReady = useCallback(() => {
-    // Only a browser has a history to keep (tests may call any platform "web").
-    if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.history || history.current) return;
-    // The app lives as long as the page, so the history is never stopped.
-    history.current = new BrowserHistory(ref, window);
-    history.current.start();
+    // Only a browser has a history to keep (browser_history_host.web.ts).
+    history.current ??= openBrowserHistory(ref);
   }, [ref]);
 
   const onStateChange = useCallback((state: NavigationState | undefined) => {

@@ -1,16 +1,14 @@
-import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 export type DeviceLabelForm = 'model' | 'brandModel';
 
 /**
- * The handset description sent as "uuid": on iOS the identifier-for-vendor, elsewhere
- * the model name, with the brand in front for the `brandModel` form.
+ * The handset description sent as "uuid": the model name, with the brand in front for the
+ * `brandModel` form. iOS sends its identifier-for-vendor (device.ios.ts), the web build a
+ * fixed label (device.web.ts).
  */
 export async function deviceLabel(form: DeviceLabelForm): Promise<string> {
-  if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) ?? '';
-  // The web build uses device.web.ts.
   const model = Device.modelName ?? 'Unknown';
   if (form === 'model' || !Device.brand) return model;
   return `${Device.brand} ${model}`;

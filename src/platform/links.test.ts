@@ -1,4 +1,3 @@
-import * as ExpoLinking from 'expo-linking';
 import { Linking, Platform } from 'react-native';
 
 type LinksModule = typeof import('./links');
@@ -20,17 +19,10 @@ const onPhone = Platform.OS === 'web' ? describe.skip : describe;
 onPhone('on a phone', () => {
   const { canOpen, launchUrlRetryOnce, launchUrlStart, launchWalletLink } = require('./links') as LinksModule;
 
-  it.each([
-    ['default', 'expo-linking'],
-    ['external', 'react-native'],
-  ] as const)('the %s form goes through %s', async (mode, library) => {
-    const expo = jest.spyOn(ExpoLinking, 'openURL').mockResolvedValue(true);
-    const native = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  it.each(['default', 'external'] as const)('the %s form hands the address to the platform', async (mode) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await launchUrlStart('https://site.test/a', { mode });
-    const used = library === 'expo-linking' ? expo : native;
-    const unused = library === 'expo-linking' ? native : expo;
-    expect(used.mock.calls).toEqual([['https://site.test/a']]);
-    expect(unused).not.toHaveBeenCalled();
+    expect(open.mock.calls).toEqual([['https://site.test/a']]);
   });
 
   it.each<[string, string[], string[], string | null, boolean]>([
@@ -51,7 +43,7 @@ onPhone('on a phone', () => {
     ['taken', () => Promise.resolve(true), true],
     ['refused', () => Promise.reject(new Error('no app')), false],
   ])('the wallet link %s by the phone is told as such', async (_case, answer, handedOver) => {
-    jest.spyOn(ExpoLinking, 'openURL').mockImplementation(answer);
+    jest.spyOn(Linking, 'openURL').mockImplementation(answer);
     expect(await launchWalletLink(WALLET)).toBe(handedOver);
   });
 
@@ -92,8 +84,8 @@ onPhone('on a phone', () => {
     ['yes', () => Promise.resolve(true), true],
     ['no', () => Promise.resolve(false), false],
     ['an error', () => Promise.reject(new Error('not declared')), false],
-  ])('canOpen asks expo-linking: %s', async (_case, answer, expected) => {
-    const ask = jest.spyOn(ExpoLinking, 'canOpenURL').mockImplementation(answer);
+  ])('canOpen asks the platform: %s', async (_case, answer, expected) => {
+    const ask = jest.spyOn(Linking, 'canOpenURL').mockImplementation(answer);
     expect(await canOpen(WALLET)).toBe(expected);
     expect(ask.mock.calls).toEqual([[WALLET]]);
   });
@@ -113,10 +105,10 @@ describe('in a browser', () => {
   afterEach(() => jest.dontMock('./open_address'));
 
   it.each(['default', 'external'] as const)('the %s form opens a new tab, never this page', async (mode) => {
-    const expo = jest.spyOn(ExpoLinking, 'openURL');
+    const native = jest.spyOn(Linking, 'openURL');
     await links.launchUrlStart('https://site.test/a', { mode });
     expect(opened.mock.calls).toEqual([['https://site.test/a', '_blank', 'noopener,noreferrer']]);
-    expect(expo).not.toHaveBeenCalled();
+    expect(native).not.toHaveBeenCalled();
   });
 
   it.each<[string, string | undefined, unknown[][], unknown[][]]>([

@@ -1,14 +1,16 @@
-import * as Linking from 'expo-linking';
-import { Linking as RNLinking } from 'react-native';
+import { Linking } from 'react-native';
 
 export type OpenMode = 'default' | 'external';
 
 /** A phone hands a custom scheme (the wallet's) to the application that registered it. */
 export const opensCustomSchemes = true;
 
-/** Hands the address to the platform: `external` asks for the owning application. */
-export function openAddress(address: string, mode: OpenMode): Promise<unknown> {
-  return mode === 'external' ? RNLinking.openURL(address) : Linking.openURL(address);
+/**
+ * Hands the address to the platform, which gives it to the application that owns it (a
+ * browser for a web address) in either mode: a phone has no other way to open it.
+ */
+export function openAddress(address: string, _mode: OpenMode): Promise<unknown> {
+  return Linking.openURL(address);
 }
 
 /** Whether some installed application takes the address. */
