@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/constant/theme';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { LoadingWidget } from '@/widgets/loading_widget';
+import type { Refresh } from '@/widgets/refresh';
 import { RecordTable } from '@/widgets/record_table';
 import { TabPages } from '@/widgets/tab_pages';
 
@@ -15,23 +16,34 @@ type Props = {
   /** The tab whose page shows the loading indicator instead of its table. */
   loadingPage?: number;
   borderColor: string;
+  /** The screen's own load again: pulled on any page, or the bar's button on the web. */
+  refresh: Refresh;
   testID: string;
 };
 
 const COLUMN_WIDTHS = [100] as const;
 
 /** The record screens' frame: the app bar, the tab card and one table page per tab. */
-export function RecordPages({ tabs, recordsOf, onTabPress, loadingPage, borderColor, testID }: Props) {
+export function RecordPages({
+  tabs,
+  recordsOf,
+  onTabPress,
+  loadingPage,
+  borderColor,
+  refresh,
+  testID,
+}: Props) {
   return (
     <View style={styles.screen} testID={testID}>
-      <CustomAppBar title="Call Details" />
+      <CustomAppBar title="Call Details" action={refresh.action} />
       <TabPages
         labels={tabs.map((tab) => tab.label)}
         onTabPress={onTabPress}
         testID={`${testID}-tabs`}
         renderPage={(index) => {
           const tab = tabs[index]!;
-          if (index === loadingPage) {
+          // A pull keeps the rows under the refresh indicator.
+          if (index === loadingPage && !refresh.refreshing) {
             return (
               <View style={styles.centre}>
                 <LoadingWidget />
@@ -46,6 +58,7 @@ export function RecordPages({ tabs, recordsOf, onTabPress, loadingPage, borderCo
               cells={(record) => recordCells(tab.kind, record)}
               fixedWidths={COLUMN_WIDTHS}
               borderColor={borderColor}
+              refreshControl={refresh.refreshControl}
               testID={`${testID}-${tab.kind}`}
             />
           );
