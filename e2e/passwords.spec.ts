@@ -16,7 +16,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 /** The eye button beside a field: the one visible on the screen shown. */
-const eye = (page: Page, name: 'Show password' | 'Hide password') => button(page, name).filter({ visible: true });
+const eye = (page: Page, name: 'Show password' | 'Hide password') =>
+  button(page, name).filter({ visible: true });
 
 /** A browser field shows its characters unless it is of type "password". */
 async function expectShown(input: Locator, shown: boolean) {
@@ -50,7 +51,7 @@ test('the sign-in password is hidden at first; its eye shows and hides it, and s
   await expect(page.getByText('Login successful')).toBeVisible();
 });
 
-test('the reset\'s new password states its rule, keeps only digits and can be hidden', async ({ page }) => {
+test("the reset's new password states its rule, keeps only digits and can be hidden", async ({ page }) => {
   const { mobile } = SUBSCRIBERS.prepaid;
   await openSignIn(page);
   await page.getByRole('link', { name: 'Forgot your password?', exact: true }).click();

@@ -15,7 +15,10 @@ const LATEST = '/api/v1Mobix/_gHflt';
 
 const prepaidFigures = (balance: number) => ({
   account: { payload: { firstName: 'Pema' } },
-  dataBalanceResult: { usage: { accountBalanceRaw: balance, dataPlan: '12.5 GB' }, expireTimeVoiceBalance: 'x' },
+  dataBalanceResult: {
+    usage: { accountBalanceRaw: balance, dataPlan: '12.5 GB' },
+    expireTimeVoiceBalance: 'x',
+  },
 });
 const postpaidFigures = (usage: string) => ({
   account: { payload: { firstName: 'Karma' } },
@@ -134,7 +137,10 @@ const ROWS: Row[] = [
     path: LATEST,
     callsPerLoad: 1,
     testID: 'quilo-tunes',
-    server: () => home('Prepaid').on(TOP, { json: { tunes: [] } }).on(LATEST, { json: { tunes: [] } }),
+    server: () =>
+      home('Prepaid')
+        .on(TOP, { json: { tunes: [] } })
+        .on(LATEST, { json: { tunes: [] } }),
     open: async () => {
       fireEvent.press(screen.getByRole('tab', { name: 'Tunes' }));
       await settle();
@@ -149,7 +155,13 @@ const pull = (testID: string) => act(() => control(testID).props.onRefresh());
 
 async function openRow(row: Row) {
   const server = row.server();
-  renderApp({ server, signedInAs: { mobile: row.subscription === 'Prepaid' ? 77100001 : 77200002, subscription: row.subscription } });
+  renderApp({
+    server,
+    signedInAs: {
+      mobile: row.subscription === 'Prepaid' ? 77100001 : 77200002,
+      subscription: row.subscription,
+    },
+  });
   await settle();
   await row.open();
   await screen.findByTestId(row.testID);
@@ -185,7 +197,7 @@ describe('pull to refresh', () => {
     },
   );
 
-  it('the home: a pull while the timer\'s figures call is out waits for it and adds none', async () => {
+  it("the home: a pull while the timer's figures call is out waits for it and adds none", async () => {
     const server = home('Prepaid');
     renderApp({ server, signedInAs: { mobile: 77100001, subscription: 'Prepaid' } });
     await settle();
@@ -206,7 +218,7 @@ describe('pull to refresh', () => {
   it.each<[string, FakeReply, string | null]>([
     ['a refusal with its message', { status: 401, json: { message: 'Session expired' } }, 'Session expired'],
     ['a body that is no JSON', { status: 500, text: '<html/>', contentType: 'text/html' }, null],
-  ])('My Data Plans: %s fails as the screen\'s own load does, the list kept', async (_case, reply, alert) => {
+  ])("My Data Plans: %s fails as the screen's own load does, the list kept", async (_case, reply, alert) => {
     const server = await openRow(ROWS[2]!);
     server.on(PLANS, reply);
     await pull('my-data-plans');

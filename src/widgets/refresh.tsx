@@ -33,10 +33,7 @@ export type Refresh = {
  * a pull while a load is out, the screen's own included (`busy`), starts nothing. What a
  * failure shows is the load's own business.
  */
-export function useRefresh(
-  load: () => Promise<unknown>,
-  busy: boolean | (() => boolean) = false,
-): Refresh {
+export function useRefresh(load: () => Promise<unknown>, busy: boolean | (() => boolean) = false): Refresh {
   const alive = useAlive();
   const flight = useSingleFlight();
   const [refreshing, setRefreshing] = useState(false);
