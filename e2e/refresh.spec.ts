@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { addFault, button, checkAccessibility, resetSandbox, signInOnClock, SUBSCRIBERS } from './support';
+import { button, checkAccessibility, resetSandbox, signInOnClock, SUBSCRIBERS } from './support';
 
 const LOGIN = '/api/v1Mobix/_lcO8Fg';
 const FIGURES = '/api/v1Mobix/_gHfDb';
@@ -48,17 +48,21 @@ test('the home\'s "Refresh" shows a balance that changed elsewhere; a slow one s
   await page.clock.resume();
   await checkAccessibility(page, 'the home after a refresh');
 
-  // A second press while the first is out sends nothing more.
-  await addFault(page, { path: FIGURES, delayMs: 1500, times: 1 });
-  await holdClock(page);
+  // A second press while the first is out sends nothing more; the reply waits for the test.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
   let figures = 0;
-  page.on('request', (request) => {
-    if (request.url().endsWith(FIGURES)) figures += 1;
+  await page.route(`**${FIGURES}`, async (route) => {
+    figures += 1;
+    await held;
+    await route.continue();
   });
-  const answered = page.waitForResponse((response) => response.url().endsWith(FIGURES));
+  await holdClock(page);
   await button(page, 'Refresh').click();
   await expect(button(page, 'Refresh')).toHaveAttribute('aria-busy', 'true');
   await button(page, 'Refresh').click();
+  const answered = page.waitForResponse((response) => response.url().endsWith(FIGURES));
+  release();
   await answered;
   await expect(button(page, 'Refresh')).not.toHaveAttribute('aria-busy', 'true');
   expect(figures).toBe(1);
