@@ -7,6 +7,7 @@ import { MENU_INTERVAL_MS } from '@/widgets/dashboard_cards';
 
 const FIGURES = '/api/v1Mobix/_gHfDb';
 const PLANS = '/api/v4Ionic6/_gHfPd';
+const POSTPAID_PLANS = '/api/v1Mobix/_gHfPd';
 const USAGE_PREPAID = '/api/v1Mobix/_gHfuPp';
 const RECORDS = '/api/v1Mobix/_gCcdR';
 const TICKETS = '/api/v1Mobix/_glcmsTickets/77100001';
@@ -93,6 +94,15 @@ const ROWS: Row[] = [
     callsPerLoad: 1,
     testID: 'my-data-plans',
     server: () => home('Prepaid').on(PLANS, { json: [plan('Weekly 5 GB')] }),
+    open: () => menu('My Data Plans'),
+  },
+  {
+    screen: 'the postpaid My Data Plans',
+    subscription: 'Postpaid',
+    path: POSTPAID_PLANS,
+    callsPerLoad: 1,
+    testID: 'postpaid-data-plans',
+    server: () => home('Postpaid').on(POSTPAID_PLANS, { json: [] }),
     open: () => menu('My Data Plans'),
   },
   {
