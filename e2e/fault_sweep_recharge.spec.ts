@@ -30,7 +30,7 @@ const OTHER_NUMBER = '77300003';
 test.describe.configure({ timeout: 120_000 });
 
 const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-const recipient = (page: Page) => field(page, 'Mobile Number');
+const recipient = (page: Page) => field(page, 'Mobile number');
 
 /** From the recharge tab, a hub card opens its form. */
 async function openEntry(page: Page, title: string) {

@@ -126,7 +126,7 @@ test('after a transfer, Forward stays on the hub and sends nothing', async ({ pa
   await signIn(page, SUBSCRIBERS.prepaid);
   await tab(page, 'Recharge').click();
   await rechargeEntry(page, 'Transfer Balance').click();
-  await field(page, 'Mobile Number').fill('77300003');
+  await field(page, 'Mobile number').fill('77300003');
   await field(page, 'Amount').fill('100');
   await button(page, 'Next').click();
   await expect(heading(page, 'Verify OTP')).toBeVisible();

@@ -19,7 +19,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-const recipient = (page: Page) => field(page, 'Mobile Number');
+const recipient = (page: Page) => field(page, 'Mobile number');
 async function openHub(page: Page, title: string) {
   await page.getByRole('tab', { name: 'Recharge' }).click();
   await expect(header(page, title)).toBeVisible();

@@ -161,6 +161,7 @@ test.describe('keyboard', () => {
     expect(stops.map((stop) => stop.name)).toEqual([
       'Phone',
       'Password',
+      'Show password',
       'Forgot your password?',
       'Login',
       'Create',

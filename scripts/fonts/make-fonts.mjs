@@ -47,10 +47,13 @@ const ICONS = [
   'play-arrow',
   'qr-code-scanner',
   'receipt',
+  'refresh',
   'replay-10',
   'send',
   'shopping-cart',
   'tag',
+  'visibility',
+  'visibility-off',
 ];
 
 /** Name in the app -> name in Material Design Icons. */

@@ -35,7 +35,7 @@ async function sendTransfer(fromHub: boolean) {
   if (fromHub) {
     fireEvent.press(screen.getByText('Transfer Balance'));
     await settle();
-    type('Mobile Number', '77300003');
+    type('Mobile number', '77300003');
     type('Amount', '100');
   }
   press('Next');

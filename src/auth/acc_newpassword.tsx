@@ -37,7 +37,7 @@ export function NewAccountPassword({ navigation, route }: Props) {
               onChangeText={() => {}}
               keyboardType="number-pad"
               maxLength={8}
-              secureTextEntry
+              password="current"
               editable={false}
             />
             <TextField
@@ -46,6 +46,7 @@ export function NewAccountPassword({ navigation, route }: Props) {
               value={newPassword}
               onChangeText={setNewPassword}
               keyboardType="number-pad"
+              password="new"
               submit={{ press: updatePassword, busy: isLoading }}
             />
             {isLoading ? <LoadingWidget /> : <GradientButton title="Reset" onPress={updatePassword} />}

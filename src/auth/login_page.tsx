@@ -51,7 +51,7 @@ export function LoginPage({ navigation }: Props) {
               value={password}
               onChangeText={setPassword}
               keyboardType="number-pad"
-              secureTextEntry
+              password="current"
               submit={{ press: () => button.start(), busy: button.state === 'busy' }}
               testID="login-password"
             />

@@ -21,6 +21,7 @@ export function NewPassword({ navigation, route }: Props) {
         hint="New Password"
         value={password}
         onChangeText={setPassword}
+        password="new"
         submit={{ press: updatePassword, busy: isLoading }}
       />
       {isLoading ? <LoadingWidget /> : <GradientButton title="Send" onPress={updatePassword} />}

@@ -7,6 +7,7 @@ import { captureBackButton } from '@/testing/back';
 import { type FakeReply, FakeServer } from '@/testing/fake_server';
 import { renderApp, settle } from '@/testing/render_app';
 import { BUSY_SHRINK_MS } from '@/widgets/busy_button';
+import { NEW_PASSWORD_RULE } from '@/widgets/password';
 
 const mockDevice = { brand: 'Google', modelName: 'Pixel 7', idfv: 'E621E1F8-C36C-495A-93FC-0C247A3E6E5F' };
 jest.mock('expo-device', () => ({
@@ -538,4 +539,28 @@ describe('device labels', () => {
     const uuidOf = await everyCall();
     expect(uuidOf(path)).toBe(expected());
   });
+});
+
+describe('the new-password screens', () => {
+  it.each([
+    ['the first password', registration, 'Reset', FIRST_PASSWORD],
+    ['the reset', reset, 'Send', NEW_PASSWORD],
+  ] as const)(
+    '%s: says its rule, keeps only digits, and sends what it shows',
+    async (_flow, steps, send, path) => {
+      const server = agreeingServer();
+      renderApp({ server });
+      await walk([...steps], server, steps.length - 1);
+
+      // Said before anything is typed; the characters shown, with a control to hide them.
+      expect(screen.getByText(NEW_PASSWORD_RULE)).toBeTruthy();
+      expect(screen.getByLabelText('New Password').props.accessibilityHint).toBe(NEW_PASSWORD_RULE);
+      expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
+
+      type('New Password', '9a8 7-6');
+      expect(screen.getByLabelText('New Password').props.value).toBe('9876');
+      await press(send);
+      expect(formOf(server, path)).toContainEqual(['password', '9876']);
+    },
+  );
 });

@@ -28,8 +28,11 @@ export const appIconGlyphs = {
   'play-arrow': 0xe037,
   'qr-code-scanner': 0xf206,
   receipt: 0xe8b0,
+  refresh: 0xe5d5,
   'replay-10': 0xe059,
   send: 0xe163,
   'shopping-cart': 0xe8cc,
   tag: 0xe9ef,
+  visibility: 0xe8f4,
+  'visibility-off': 0xe8f5,
 } as const;

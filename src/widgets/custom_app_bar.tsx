@@ -13,7 +13,16 @@ import { LogoutBar } from './logout_bar';
  * The feature screens' bar: back control when something lies beneath, title, sign-out.
  * A screen with a plain bar leaves out the sign-out control.
  */
-export function CustomAppBar({ title, signOut = true }: { title: string; signOut?: boolean }) {
+export function CustomAppBar({
+  title,
+  signOut = true,
+  action,
+}: {
+  title: string;
+  signOut?: boolean;
+  /** A control of the screen's own before the sign-out control (the web's "Refresh"). */
+  action?: ReactNode;
+}) {
   const navigation = useNavigation();
   // Only this stack counts: a tab's first screen has no back control even though the
   // tab shell itself could go back to another tab.
@@ -26,7 +35,13 @@ export function CustomAppBar({ title, signOut = true }: { title: string; signOut
           {title}
         </AppText>
       }
-      right={signOut ? <LogoutBar /> : null}
+      right={
+        <>
+          {action}
+          {signOut ? <LogoutBar /> : null}
+        </>
+      }
+      wide={!!action}
     />
   );
 }
@@ -51,18 +66,21 @@ export function AppBarFrame({
   left,
   center,
   right,
+  wide = false,
 }: {
   left?: ReactNode;
   center: ReactNode;
   right?: ReactNode;
+  /** Room for two controls at the right; the left side keeps the same width, so the title stays centred. */
+  wide?: boolean;
 }) {
   const insets = useSafeAreaInsets();
   return (
     // Large text wraps the title and the bar grows, rather than cutting it short.
     <View style={[styles.bar, { paddingTop: insets.top, minHeight: sizes.appBar + insets.top }]}>
-      <View style={styles.side}>{left}</View>
+      <View style={[styles.side, wide && styles.wide]}>{left}</View>
       <View style={styles.center}>{center}</View>
-      <View style={[styles.side, styles.right]}>{right}</View>
+      <View style={[styles.side, wide && styles.wide, styles.right]}>{right}</View>
     </View>
   );
 }
@@ -70,6 +88,7 @@ export function AppBarFrame({
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.primary, flexDirection: 'row', alignItems: 'center' },
   side: { width: 64, flexDirection: 'row', alignItems: 'center' },
+  wide: { width: 96 },
   right: { justifyContent: 'flex-end' },
   center: { flex: 1, alignItems: 'center' },
   back: { marginLeft: 8, padding: 6 },

@@ -5,15 +5,23 @@ import { colors } from '@/constant/theme';
 
 import { CustomAppBar } from './custom_app_bar';
 import { LoadingWidget } from './loading_widget';
+import type { Refresh } from './refresh';
 
-type Props = { title: string; isLoading: boolean; testID?: string; children: ReactNode };
+type Props = {
+  title: string;
+  isLoading: boolean;
+  /** The screen's refresh: its button goes in the bar; during a refresh the body stays under the indicator. */
+  refresh?: Refresh;
+  testID?: string;
+  children: ReactNode;
+};
 
 /** A feature screen under its app bar; while it loads, the loading indicator is its whole body. */
-export function FeaturePage({ title, isLoading, testID, children }: Props) {
+export function FeaturePage({ title, isLoading, refresh, testID, children }: Props) {
   return (
     <View style={styles.screen} testID={testID}>
-      <CustomAppBar title={title} />
-      {isLoading ? (
+      <CustomAppBar title={title} action={refresh?.action} />
+      {isLoading && !refresh?.refreshing ? (
         <View style={styles.centre}>
           <LoadingWidget />
         </View>

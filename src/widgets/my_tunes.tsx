@@ -16,6 +16,7 @@ import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 import { GradientButton } from './gradient_button';
 import { LoadingWidget } from './loading_widget';
+import { useRefresh } from './refresh';
 
 export function useMyTunes() {
   const api = useApi();
@@ -67,7 +68,9 @@ export function useMyTunes() {
     if (alive()) setIsLoading(false);
   };
 
-  return { tunes, isLoading, message, getMyTunes, removeMyTunes };
+  const refresh = useRefresh(getMyTunes, isLoading);
+
+  return { tunes, isLoading, message, getMyTunes, removeMyTunes, refresh };
 }
 
 /** The subscriber's tunes as expandable tiles, each with "Remove Tune"; none offers "Buy Now". */
@@ -84,7 +87,7 @@ export function MyTunes() {
     });
   }, [page.tunes]);
 
-  if (page.isLoading) {
+  if (page.isLoading && !page.refresh.refreshing) {
     return (
       <View style={[styles.box, styles.centre]}>
         <LoadingWidget />
@@ -104,6 +107,7 @@ export function MyTunes() {
       style={styles.list}
       contentContainerStyle={[styles.box, styles.tiles]}
       data={rows}
+      refreshControl={page.refresh.refreshControl}
       keyExtractor={(row) => row.key}
       renderItem={({ item }) => (
         <TuneTile tune={item.tune} onRemove={() => void page.removeMyTunes(String(item.tune.tuneid))} />

@@ -4,6 +4,7 @@ import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react
 import { colors, fontSizes, spacing } from '@/constant/theme';
 
 import { AppText } from './app_text';
+import type { RefreshElement } from './refresh';
 
 type Props<T> = {
   /** Names the table for screen readers. */
@@ -19,6 +20,8 @@ type Props<T> = {
   compact?: boolean;
   /** Above the table, scrolling with it. */
   before?: ReactNode;
+  /** Pull to refresh, on a phone. */
+  refreshControl?: RefreshElement;
   testID?: string;
 };
 
@@ -82,6 +85,7 @@ export function RecordTable<T>({
   centred = false,
   compact = false,
   before,
+  refreshControl,
   testID,
 }: Props<T>) {
   const renderItem: ListRenderItem<T> = ({ item }) => (
@@ -115,6 +119,7 @@ export function RecordTable<T>({
       initialNumToRender={20}
       maxToRenderPerBatch={20}
       windowSize={7}
+      refreshControl={refreshControl}
       // A table of texts only: focusable, so a keyboard can scroll it.
       focusable
       accessibilityLabel={label}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -10,10 +10,17 @@ import {
 } from 'react-native';
 
 import { ThemeHelper } from '@/constant/theme_helper';
-import { colors, fonts, spacing } from '@/constant/theme';
+import { colors, fonts, fontSizes, spacing } from '@/constant/theme';
 
 import { AppText } from './app_text';
 import { AppIcon, type AppIconName } from './app_icon';
+import {
+  digitsOnly,
+  NEW_PASSWORD_RULE,
+  type PasswordKind,
+  PasswordToggle,
+  usePasswordShown,
+} from './password';
 
 type Props = {
   label: string;
@@ -23,7 +30,8 @@ type Props = {
   onChangeText: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
-  secureTextEntry?: boolean;
+  /** A password field: the show/hide control, and for a new one its rule and digits only. */
+  password?: PasswordKind;
   /** Offers the code of an incoming SMS (Android, iOS, and browsers that support it). */
   oneTimeCode?: boolean;
   /** False draws the field greyed and read-only. */
@@ -36,6 +44,8 @@ type Props = {
   icon?: AppIconName;
   /** An icon after the text. */
   trailingIcon?: AppIconName;
+  /** A control after the text (the contact picker, say). */
+  trailing?: ReactNode;
   /** A field that is not typed in: tapping it runs `onPress` (a chooser, say). */
   onPress?: () => void;
   testID?: string;
@@ -78,6 +88,8 @@ export function useSubmitProps(submit: SubmitAction | undefined) {
 
 const ICON = 22;
 const ICON_GAP = 8;
+/** Room for a control after the text: the icon and its touch padding. */
+const TRAILING = ICON + 8;
 
 // iOS reads the code from the SMS by content type, Android by autofill hint, the web by
 // the autocomplete attribute.
@@ -98,16 +110,24 @@ export function TextField({
   onChangeText,
   keyboardType,
   maxLength,
-  secureTextEntry,
+  password,
   oneTimeCode = false,
   editable = true,
   error,
   submit,
   icon,
   trailingIcon,
+  trailing,
   onPress,
   testID,
 }: Props) {
+  const reveal = usePasswordShown(password);
+  const ruleId = `rule-${useId()}`;
+  const trailingControl = password ? (
+    <PasswordToggle shown={reveal.shown} onPress={reveal.toggle} />
+  ) : (
+    trailing
+  );
   const deco = useMemo(() => ThemeHelper.textInputDecoration(label, hint ?? ''), [label, hint]);
   const [focused, setFocused] = useState(false);
   // At least the decoration's height; large text makes the box taller.
@@ -134,7 +154,9 @@ export function TextField({
   };
   const hasError = !!error;
   const padLeft = deco.contentPaddingHorizontal + (icon ? ICON + ICON_GAP : 0);
-  const padRight = deco.contentPaddingHorizontal + (trailingIcon ? ICON + ICON_GAP : 0);
+  const padRight =
+    deco.contentPaddingHorizontal +
+    (trailingControl ? TRAILING + ICON_GAP : trailingIcon ? ICON + ICON_GAP : 0);
   const iconColor = hasError ? deco.errorBorder.color : colors.textMuted;
 
   return (
@@ -148,10 +170,13 @@ export function TextField({
             testID={testID}
             accessibilityLabel={label}
             value={value}
-            onChangeText={onChangeText}
+            onChangeText={password === 'new' ? (text) => onChangeText(digitsOnly(text)) : onChangeText}
             keyboardType={keyboardType}
             maxLength={maxLength}
-            secureTextEntry={secureTextEntry}
+            secureTextEntry={!!password && !reveal.shown}
+            {...(password === 'new'
+              ? { accessibilityHint: NEW_PASSWORD_RULE, 'aria-describedby': ruleId }
+              : {})}
             {...submitProps}
             {...(oneTimeCode ? oneTimeCodeProps() : {})}
             editable={editable && !onPress}
@@ -179,6 +204,9 @@ export function TextField({
             <View pointerEvents="none" style={[styles.icon, { right: deco.contentPaddingHorizontal }]}>
               <AppIcon name={trailingIcon} size={ICON} color={iconColor} />
             </View>
+          ) : null}
+          {trailingControl ? (
+            <View style={[styles.icon, { right: deco.contentPaddingHorizontal - 4 }]}>{trailingControl}</View>
           ) : null}
           {onPress ? (
             <Pressable
@@ -210,6 +238,14 @@ export function TextField({
           </Animated.View>
         </View>
       </View>
+      {password === 'new' ? (
+        <AppText
+          nativeID={ruleId}
+          style={[styles.rule, { paddingHorizontal: deco.contentPaddingHorizontal }]}
+        >
+          {NEW_PASSWORD_RULE}
+        </AppText>
+      ) : null}
       {hasError ? (
         <AppText
           accessibilityRole="alert"
@@ -242,4 +278,5 @@ const styles = StyleSheet.create({
   labelFocused: { fontWeight: '500' },
   readOnly: { color: colors.textMuted },
   error: { marginTop: spacing.xs },
+  rule: { marginTop: spacing.xs, fontSize: fontSizes.sm, color: colors.textMuted },
 });

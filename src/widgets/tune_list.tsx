@@ -16,6 +16,7 @@ import { AppIcon, type AppIconName } from './app_icon';
 import { AppText } from './app_text';
 import { LoadingWidget } from './loading_widget';
 import { MusicPlayer } from './music_player';
+import type { RefreshElement } from './refresh';
 import { useSingleQuestion } from './use_single_question';
 import {
   type PurchaseEnd,
@@ -32,6 +33,8 @@ type Props = {
   header?: ReactElement;
   /** Drawn in place of the rows when there are none. */
   empty?: ReactElement;
+  /** Pull to refresh, on a phone. */
+  refreshControl?: RefreshElement;
   testID?: string;
 };
 
@@ -93,7 +96,7 @@ export function useTuneList(rules: PurchaseRules) {
 }
 
 /** Rows of tunes, each with play (the preview dialog) and cart (the purchase question). */
-export function TuneList({ tunes, rules, header, empty, testID }: Props) {
+export function TuneList({ tunes, rules, header, empty, refreshControl, testID }: Props) {
   const list = useTuneList(rules);
   if (list.isLoading) {
     return (
@@ -110,6 +113,7 @@ export function TuneList({ tunes, rules, header, empty, testID }: Props) {
       keyExtractor={(tune, i) => `${tune.tuneid}-${i}`}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
+      refreshControl={refreshControl}
       renderItem={({ item }) => (
         <TuneRow tune={item} onPlay={() => list.preview(item)} onBuy={() => list.askToBuy(item)} />
       )}

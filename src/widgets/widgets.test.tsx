@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { ticketOutlinePath } from '@/constant/flight_card_design';
 
 import { CodeField } from './code_field';
 import { dottedLineSegments } from './dotted_line';
 import { HeaderWidget } from './header_widget';
+import { NEW_PASSWORD_RULE, type PasswordKind } from './password';
 import { type SubmitAction, TextField } from './text_field';
 import { ToggleButton } from './toggle_button';
 import { LinearGradient, Path, Svg } from './vector';
@@ -137,10 +139,10 @@ describe('TextField', () => {
   }
 
   it.each([
-    [true, true],
+    ['current' as const, true],
     [undefined, false],
-  ])('secureTextEntry %s hides the characters: %s', (secureTextEntry, hidden) => {
-    const { input } = field({ secureTextEntry });
+  ])('password %s hides the characters: %s', (password, hidden) => {
+    const { input } = field({ password });
     expect(!!input.props.secureTextEntry).toBe(hidden);
     // The value only lives inside the input, never echoed as visible text.
     expect(screen.queryByText('s3cret-pw')).toBeNull();
@@ -158,6 +160,53 @@ describe('TextField', () => {
     expect(input.props.placeholder).toBeUndefined();
     fireEvent(input, 'focus');
     expect(screen.getByLabelText('Password').props.placeholder).toBe('Enter your password');
+  });
+});
+
+describe('password fields', () => {
+  const draw = {
+    TextField: (password: PasswordKind | undefined, onChangeText: (text: string) => void) => (
+      <TextField label="Password" value="12" onChangeText={onChangeText} password={password} />
+    ),
+    CodeField: (password: PasswordKind | undefined, onChangeText: (text: string) => void) => (
+      <CodeField hint="Password" value="12" onChangeText={onChangeText} password={password} />
+    ),
+  };
+  const toggle = () => screen.queryByRole('button', { name: /^(Show|Hide) password$/ });
+
+  // widget, kind, hidden at first, what typing "12a 3-4" keeps, the rule stated
+  it.each<[keyof typeof draw, PasswordKind | undefined, boolean, string, boolean]>([
+    ['TextField', 'current', true, '12a 3-4', false],
+    ['TextField', 'new', false, '1234', true],
+    ['TextField', undefined, false, '12a 3-4', false],
+    ['CodeField', 'current', true, '12a 3-4', false],
+    ['CodeField', 'new', false, '1234', true],
+    ['CodeField', undefined, false, '12a 3-4', false],
+  ])('%s %s: hidden %s, keeps "%s", rule %s', (widget, kind, hidden, kept, rule) => {
+    const onChangeText = jest.fn();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    render(draw[widget](kind, onChangeText));
+    const input = () => screen.getByLabelText('Password');
+
+    fireEvent.changeText(input(), '12a 3-4');
+    expect(onChangeText).toHaveBeenLastCalledWith(kept);
+    expect(screen.queryByText(NEW_PASSWORD_RULE) !== null).toBe(rule);
+    expect(input().props.accessibilityHint).toBe(rule ? NEW_PASSWORD_RULE : undefined);
+    expect(!!input().props.secureTextEntry).toBe(hidden);
+
+    if (kind === undefined) {
+      expect(toggle()).toBeNull();
+      return;
+    }
+    // Named by what a press does; each press flips it and says so.
+    expect(toggle()!.props.accessibilityLabel).toBe(hidden ? 'Show password' : 'Hide password');
+    fireEvent.press(toggle()!);
+    expect(!!input().props.secureTextEntry).toBe(!hidden);
+    expect(toggle()!.props.accessibilityLabel).toBe(hidden ? 'Hide password' : 'Show password');
+    expect(announce).toHaveBeenLastCalledWith(hidden ? 'Password shown' : 'Password hidden');
+    fireEvent.press(toggle()!);
+    expect(!!input().props.secureTextEntry).toBe(hidden);
+    announce.mockRestore();
   });
 });
 

@@ -15,6 +15,7 @@ export function CallDetails() {
       // Only the "Call" page shows the shared busy flag.
       loadingPage={page.isLoading ? 0 : undefined}
       borderColor={colors.accentBlue}
+      refresh={page.refresh}
       testID="call-details"
     />
   );

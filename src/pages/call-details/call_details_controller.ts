@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
 import { useAlerts } from '@/widgets/alert_host';
+import { useRefresh } from '@/widgets/refresh';
 
 import { fetchRecords, PREPAID_TABS, type RecordKind } from './record_rows';
 
@@ -42,14 +43,19 @@ export function useCallDetails() {
   );
 
   // All four at once, none waiting for another.
+  const getAllRecords = useCallback(
+    () => Promise.all(PREPAID_TABS.map((tab) => getCallDetails(tab.billType))),
+    [getCallDetails],
+  );
   useEffect(() => {
-    for (const tab of PREPAID_TABS) void getCallDetails(tab.billType);
-  }, [getCallDetails]);
+    void getAllRecords();
+  }, [getAllRecords]);
+  const refresh = useRefresh(getAllRecords, isLoading);
 
   const onTabPress = (index: number) => {
     const tab = PREPAID_TABS[index];
     if (tab) void getCallDetails(tab.billType);
   };
 
-  return { records, isLoading, message, getCallDetails, onTabPress };
+  return { records, isLoading, message, getCallDetails, onTabPress, refresh };
 }

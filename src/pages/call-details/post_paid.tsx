@@ -13,6 +13,7 @@ export function PostPaidCallDetails() {
       recordsOf={(tab) => (tab.kind === 'call' ? page.callRecords : page.smsRecords)}
       onTabPress={page.onTabPress}
       borderColor={colors.ink}
+      refresh={page.refresh}
       testID="post-paid-call-details"
     />
   );

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
+import { useRefresh } from '@/widgets/refresh';
 
 import { fetchRecords, POSTPAID_TABS } from './record_rows';
 
@@ -12,9 +13,14 @@ export function usePostPaidCallDetails() {
   const [callRecords, setCallRecords] = useState<readonly unknown[]>([]);
   const [smsRecords, setSmsRecords] = useState<readonly unknown[]>([]);
 
+  // No flag to show, but a pull while a list is out starts nothing.
+  const out = useRef(0);
+
   const getCallDetails = useCallback(
     async (billType: string) => {
+      out.current += 1;
       const reply = await fetchRecords(api, billType);
+      out.current -= 1;
       if (!alive() || !reply.ok) return;
       if (billType === '1') setCallRecords(reply.records);
       else setSmsRecords(reply.records);
@@ -22,14 +28,22 @@ export function usePostPaidCallDetails() {
     [alive, api],
   );
 
+  const getAllRecords = useCallback(
+    () => Promise.all(POSTPAID_TABS.map((tab) => getCallDetails(tab.billType))),
+    [getCallDetails],
+  );
   useEffect(() => {
-    for (const tab of POSTPAID_TABS) void getCallDetails(tab.billType);
-  }, [getCallDetails]);
+    void getAllRecords();
+  }, [getAllRecords]);
+  const refresh = useRefresh(
+    getAllRecords,
+    useCallback(() => out.current > 0, []),
+  );
 
   const onTabPress = (index: number) => {
     const tab = POSTPAID_TABS[index];
     if (tab) void getCallDetails(tab.billType);
   };
 
-  return { callRecords, smsRecords, getCallDetails, onTabPress };
+  return { callRecords, smsRecords, getCallDetails, onTabPress, refresh };
 }

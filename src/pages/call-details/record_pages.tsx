@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/constant/theme';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { LoadingWidget } from '@/widgets/loading_widget';
+import type { Refresh } from '@/widgets/refresh';
 import { RecordTable } from '@/widgets/record_table';
 import { TabPages } from '@/widgets/tab_pages';
 
@@ -18,40 +19,65 @@ type Props = {
   /** The tab whose page shows the loading indicator instead of its table. */
   loadingPage?: number;
   borderColor: string;
+  /** The screen's own load again: pulled on any page, or the bar's button on the web. */
+  refresh: Refresh;
   testID: string;
 };
 
 const COLUMN_WIDTHS = [100] as const;
 
 /** The record screens' frame: the app bar, the tab card and one table page per tab. */
-export function RecordPages({ tabs, recordsOf, onTabPress, loadingPage, borderColor, testID }: Props) {
+export function RecordPages({
+  tabs,
+  recordsOf,
+  onTabPress,
+  loadingPage,
+  borderColor,
+  refresh,
+  testID,
+}: Props) {
   return (
     <View style={styles.screen} testID={testID}>
-      <CustomAppBar title="Call Details" />
+      <CustomAppBar title="Call Details" action={refresh.action} />
       <TabPages
         labels={tabs.map((tab) => tab.label)}
         onTabPress={onTabPress}
         testID={`${testID}-tabs`}
         renderPage={(index) => {
           const tab = tabs[index]!;
-          if (index === loadingPage) {
+          // A pull keeps the rows under the refresh indicator.
+          if (index === loadingPage && !refresh.refreshing) {
             return (
               <View style={styles.centre}>
                 <LoadingWidget />
               </View>
             );
           }
-          return <RecordPage tab={tab} records={recordsOf(tab)} borderColor={borderColor} testID={testID} />;
+          return (
+            <RecordPage
+              tab={tab}
+              records={recordsOf(tab)}
+              borderColor={borderColor}
+              refreshControl={refresh.refreshControl}
+              testID={testID}
+            />
+          );
         }}
       />
     </View>
   );
 }
 
-type PageProps = { tab: RecordTab; records: readonly unknown[]; borderColor: string; testID: string };
+type PageProps = {
+  tab: RecordTab;
+  records: readonly unknown[];
+  borderColor: string;
+  refreshControl: Refresh['refreshControl'];
+  testID: string;
+};
 
 /** One tab's table, under the chart of its charges per day when it has any. */
-function RecordPage({ tab, records, borderColor, testID }: PageProps) {
+function RecordPage({ tab, records, borderColor, refreshControl, testID }: PageProps) {
   // Drawn from the rows already here, summed again only when they change.
   const chart = useMemo(() => chargesPerDay(tab.kind, records, new Date()), [tab.kind, records]);
   return (
@@ -62,6 +88,7 @@ function RecordPage({ tab, records, borderColor, testID }: PageProps) {
       cells={(record) => recordCells(tab.kind, record)}
       fixedWidths={COLUMN_WIDTHS}
       borderColor={borderColor}
+      refreshControl={refreshControl}
       before={
         chart ? (
           <ChargeChart

@@ -15,9 +15,15 @@ type Props = NativeStackScreenProps<AppStackParamList, 'MyDataPlans'>;
 export function MyDataPlans({ navigation }: Props) {
   const page = useMyDataPlans();
   return (
-    <FeaturePage title="My Data Plans" isLoading={page.isLoading} testID="my-data-plans">
+    <FeaturePage
+      title="My Data Plans"
+      isLoading={page.isLoading}
+      refresh={page.refresh}
+      testID="my-data-plans"
+    >
       <FlatList
         data={page.plans}
+        refreshControl={page.refresh.refreshControl}
         keyExtractor={(plan, i) => `${plan.dataPlanName}-${i}`}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (

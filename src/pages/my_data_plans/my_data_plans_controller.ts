@@ -9,6 +9,7 @@ import { useAuth } from '@/provider/auth_provider';
 import type { MoneyKind } from '@/provider/money_notes';
 import { useReloadOnReturn } from '@/provider/reload_on_return';
 import { useAlerts } from '@/widgets/alert_host';
+import { useRefresh } from '@/widgets/refresh';
 
 /** What changes the plans held, so the list is fetched again when it comes back into view. */
 const PLAN_CHANGES: readonly MoneyKind[] = ['extension', 'share', 'planPurchase'];
@@ -52,5 +53,7 @@ export function useMyDataPlans() {
     PLAN_CHANGES,
   );
 
-  return { isLoading, plans, message, getMyPlanDetails };
+  const refresh = useRefresh(getMyPlanDetails, isLoading);
+
+  return { isLoading, plans, message, getMyPlanDetails, refresh };
 }

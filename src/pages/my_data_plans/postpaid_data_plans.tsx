@@ -11,9 +11,15 @@ import { PlanCard } from './widgets/plan_card';
 export function PostPaidDataPlans() {
   const page = usePostPaidDataPlans();
   return (
-    <FeaturePage title="My Data Plans" isLoading={page.isLoading} testID="postpaid-data-plans">
+    <FeaturePage
+      title="My Data Plans"
+      isLoading={page.isLoading}
+      refresh={page.refresh}
+      testID="postpaid-data-plans"
+    >
       <FlatList
         data={page.plans}
+        refreshControl={page.refresh.refreshControl}
         keyExtractor={(plan, i) => `${plan.dataPlanName}-${i}`}
         contentContainerStyle={styles.list}
         ListHeaderComponent={

@@ -6,6 +6,7 @@ import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
 import { ApiResponse, type PlanData } from '@/model/postpaid_data_plans';
 import { useAlerts } from '@/widgets/alert_host';
+import { useRefresh } from '@/widgets/refresh';
 
 import { PLANS_VERSION } from '@/model/my_data_plans';
 
@@ -72,5 +73,7 @@ export function usePostPaidDataPlans() {
       onOk: () => {},
     });
 
-  return { isLoading, plans, message, getMyPlanDetails, turnOffAutoRenewal };
+  const refresh = useRefresh(getMyPlanDetails, isLoading);
+
+  return { isLoading, plans, message, getMyPlanDetails, turnOffAutoRenewal, refresh };
 }

@@ -28,7 +28,7 @@ export function QuiloTunes() {
   );
 
   const renderPage = (index: number, selected: boolean) => {
-    if (index < 2 && page.isLoading) {
+    if (index < 2 && page.isLoading && !page.refresh.refreshing) {
       return (
         <View style={styles.centre}>
           <LoadingWidget />
@@ -37,20 +37,20 @@ export function QuiloTunes() {
     }
     switch (index) {
       case 0:
-        return <TopTunesList tunes={topTunes} />;
+        return <TopTunesList tunes={topTunes} refreshControl={page.refresh.refreshControl} />;
       case 1:
-        return <LatestTunesList tunes={latestTunes} />;
+        return <LatestTunesList tunes={latestTunes} refreshControl={page.refresh.refreshControl} />;
       case 2:
         return <SearchTunes />;
       default:
         // Made afresh on each visit, so a tune bought meanwhile is listed.
-        return selected ? <MyTunes /> : null;
+        return selected ? <MyTunes key={page.myTunesRound} /> : null;
     }
   };
 
   return (
     <View style={styles.screen} testID="quilo-tunes">
-      <CustomAppBar title="Quilo Tunes" />
+      <CustomAppBar title="Quilo Tunes" action={page.refresh.action} />
       <TabPages labels={TABS} renderPage={renderPage} testID="tune-tabs" />
     </View>
   );

@@ -4,6 +4,7 @@ import { loadCall } from '@/api/calls';
 import { type Endpoint, v1, v4 } from '@/api/client';
 import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
+import { useRefresh } from '@/widgets/refresh';
 
 export function useQuiloTunes() {
   const api = useApi();
@@ -40,5 +41,24 @@ export function useQuiloTunes() {
     void fetchData();
   }, [fetchData]);
 
-  return { topTunesResponse, latestTunesResponse, isLoading, fetchData, getTopTenTunes, getLatestTunes };
+  // A refresh also makes "My Tunes" anew, which loads its own list again.
+  const [myTunesRound, setMyTunesRound] = useState(0);
+  const refresh = useRefresh(
+    useCallback(() => {
+      setMyTunesRound((round) => round + 1);
+      return fetchData();
+    }, [fetchData]),
+    isLoading,
+  );
+
+  return {
+    topTunesResponse,
+    latestTunesResponse,
+    isLoading,
+    fetchData,
+    getTopTenTunes,
+    getLatestTunes,
+    refresh,
+    myTunesRound,
+  };
 }

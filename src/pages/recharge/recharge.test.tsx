@@ -104,10 +104,15 @@ describe('RechargePage', () => {
     ['Postpaid', 'Recharge From Bank for Others', ''],
     ['Postpaid', 'Recharge By Paper Voucher', ''],
     ['Postpaid', 'Scan QR Code to Recharge', ''],
-  ])('%s "%s" opens with the number %j', async (subscription, entry, start) => {
+  ])('%s "%s" opens with the number %j under a visible label', async (subscription, entry, start) => {
     await openEntry(subscription, entry);
-    expect(valueOf('Mobile Number')).toBe(start);
-    expect(screen.getByLabelText('Mobile Number').props.maxLength).toBe(8);
+    expect(valueOf('Mobile number')).toBe(start);
+    const input = screen.getByLabelText('Mobile number');
+    expect(input.props.maxLength).toBe(8);
+    expect(screen.getByText('Mobile number', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, '');
+    expect(screen.getByLabelText('Mobile number').props.placeholder).toBe('Enter Mobile Number');
   });
 });
 
@@ -131,7 +136,7 @@ describe('contact pick', () => {
     press('Choose from contacts');
     await settle();
 
-    expect(valueOf('Mobile Number')).toBe(expected);
+    expect(valueOf('Mobile number')).toBe(expected);
   });
 
   it('asks for a refused permission once when it may, and opens the picker whatever the answer', async () => {
@@ -151,7 +156,7 @@ describe('contact pick', () => {
     await settle();
 
     expect(requestPermissionsAsync).toHaveBeenCalledTimes(1);
-    expect(valueOf('Mobile Number')).toBe('77112233');
+    expect(valueOf('Mobile number')).toBe('77112233');
   });
 
   it('a failing picker leaves the field as it was and shows nothing', async () => {
@@ -161,7 +166,7 @@ describe('contact pick', () => {
     press('Choose from contacts');
     await settle();
 
-    expect(valueOf('Mobile Number')).toBe(String(OWN));
+    expect(valueOf('Mobile number')).toBe(String(OWN));
     expect(screen.queryByText('Error')).toBeNull();
   });
 });
@@ -211,7 +216,7 @@ describe('bank recharge', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
     expect(screen.getByTestId('bank-form')).toBeTruthy();
     expect(screen.queryByTestId('bank-list')).toBeNull();
-    expect([valueOf('Mobile Number'), valueOf('Amount')]).toEqual([String(OWN), '100']);
+    expect([valueOf('Mobile number'), valueOf('Amount')]).toEqual([String(OWN), '100']);
   });
 
   it('"Cancel" closes the same three screens without a request', async () => {
@@ -310,7 +315,7 @@ describe('bank recharge', () => {
     await openEntry('Prepaid', 'Recharge From Bank');
 
     fireEvent.press(screen.getByText('Nu. 150.00'));
-    expect([valueOf('Mobile Number'), valueOf('Amount')]).toEqual(['77300003', '150']);
+    expect([valueOf('Mobile number'), valueOf('Amount')]).toEqual(['77300003', '150']);
     fireEvent.press(screen.getByText('Nu. 100'));
     expect(valueOf('Amount')).toBe('100');
   });
@@ -350,7 +355,7 @@ describe('bank recharge', () => {
       json: { message: '77200002 is a postpaid number.' },
     });
     await openEntry('Postpaid', 'Recharge From Bank for Others', server);
-    type('Mobile Number', '77200002');
+    type('Mobile number', '77200002');
     type('Amount', '100');
     press('Next');
     await settle();
@@ -369,7 +374,7 @@ describe('"Next" pressed twice on a bank form', () => {
   ])('%s: opens one bank choice, with one transaction', async (subscription, entry, bankListCalls) => {
     const server = rechargeServer().hold(BANKS);
     await openEntry(subscription, entry, server);
-    type('Mobile Number', '77300003');
+    type('Mobile number', '77300003');
     type('Amount', '100');
     const next = screen.getByRole('button', { name: 'Next' });
     fireEvent.press(next);
@@ -413,7 +418,7 @@ describe('voucher recharge', () => {
     ['Postpaid', 'Recharge By Paper Voucher', 'Success!'],
   ])('%s "%s": sends number and code in order; success titled %s', async (subscription, entry, title) => {
     const { server } = await openEntry(subscription, entry);
-    type('Mobile Number', '77300003');
+    type('Mobile number', '77300003');
     type('Voucher', '98765432101234');
 
     press('Next');
@@ -432,7 +437,7 @@ describe('voucher recharge', () => {
     async (subscription) => {
       const server = rechargeServer().on(VOUCHER, () => Promise.reject(new Error('offline')));
       await openEntry(subscription, 'Recharge By Paper Voucher', server);
-      type('Mobile Number', '77300003');
+      type('Mobile number', '77300003');
       type('Voucher', '1234567890123');
 
       press('Next');
@@ -446,7 +451,7 @@ describe('voucher recharge', () => {
 describe('balance transfer', () => {
   it('asks for the OTP with the beneficiary alone, transfers with OTP, amount and number, back on the hub', async () => {
     const { server } = await openEntry('Prepaid', 'Transfer Balance');
-    type('Mobile Number', '17300003');
+    type('Mobile number', '17300003');
     type('Amount', '60');
     press('Next');
     await settle();
@@ -472,7 +477,7 @@ describe('balance transfer', () => {
   ])('a dropped connection on %s shows its own technical text', async (_case, path, text) => {
     const server = rechargeServer().on(path, () => Promise.reject(new Error('offline')));
     await openEntry('Prepaid', 'Transfer Balance', server);
-    type('Mobile Number', '77300003');
+    type('Mobile number', '77300003');
     type('Amount', '60');
     press('Next');
     await settle();

@@ -13,10 +13,10 @@ type Props = NativeStackScreenProps<AppStackParamList, 'TicketsPage'>;
 
 /** The subscriber's events behind two cards, ongoing and past; both show whatever the reply was. */
 export function TicketsPage({ navigation }: Props) {
-  const { isLoading, events } = useTicketsPage();
+  const { isLoading, events, refresh } = useTicketsPage();
   return (
-    <FeaturePage title="Tickets" isLoading={isLoading} testID="tickets-page">
-      <ScrollView contentContainerStyle={styles.body}>
+    <FeaturePage title="Tickets" isLoading={isLoading} refresh={refresh} testID="tickets-page">
+      <ScrollView contentContainerStyle={styles.body} refreshControl={refresh.refreshControl}>
         <TicketsCard
           title="Ongoing Events"
           onPress={() => navigation.push('OngoingEvents', { events: eventsFor('ongoing', events) })}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { loadCall } from '@/api/calls';
 import { v1 } from '@/api/client';
@@ -8,6 +8,7 @@ import { useApi } from '@/api/use_api';
 import { Event } from '@/model/tickets';
 import { mobileText, useAuthStore } from '@/provider/auth_provider';
 import { useAlerts } from '@/widgets/alert_host';
+import { useRefresh } from '@/widgets/refresh';
 
 /** The subscriber's events, loaded once when the screen opens; a failure is shown and leaves them empty. */
 export function useTicketsPage() {
@@ -24,18 +25,21 @@ export function useTicketsPage() {
     return mobileText(store);
   }
 
-  const getAllTickets = () =>
-    loadCall({
-      alive,
-      setLoading: setIsLoading,
-      send: () => api.getAuth(v1(`_glcmsTickets/${pathSegment(mobile)}`)),
-      decode: (reply) => Event.listFromJson(reply.json()),
-      onData: setEvents,
-      onFail: (text) => {
-        setMessage(text);
-        alerts.showError(text);
-      },
-    });
+  const getAllTickets = useCallback(
+    () =>
+      loadCall({
+        alive,
+        setLoading: setIsLoading,
+        send: () => api.getAuth(v1(`_glcmsTickets/${pathSegment(mobile)}`)),
+        decode: (reply) => Event.listFromJson(reply.json()),
+        onData: setEvents,
+        onFail: (text) => {
+          setMessage(text);
+          alerts.showError(text);
+        },
+      }),
+    [alerts, alive, api, mobile],
+  );
 
   useEffect(() => {
     void getAllTickets();
@@ -43,5 +47,7 @@ export function useTicketsPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { mobile, isLoading, events, message };
+  const refresh = useRefresh(getAllTickets, isLoading);
+
+  return { mobile, isLoading, events, message, refresh };
 }

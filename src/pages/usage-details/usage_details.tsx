@@ -24,8 +24,13 @@ export function UsageDetails() {
   // Drawn by the session's type at every redraw; the figures were loaded once.
   const layout = usageLayout(useAuth().subscription);
   return (
-    <FeaturePage title="Usage Details" isLoading={page.isLoading} testID="usage-details">
-      <ScrollView contentContainerStyle={styles.column}>
+    <FeaturePage
+      title="Usage Details"
+      isLoading={page.isLoading}
+      refresh={page.refresh}
+      testID="usage-details"
+    >
+      <ScrollView contentContainerStyle={styles.column} refreshControl={page.refresh.refreshControl}>
         {layout === 'postpaid' ? <PostpaidLayout page={page} /> : <PrepaidLayout body={page.body} />}
       </ScrollView>
     </FeaturePage>

@@ -9,6 +9,7 @@ import { resolveWalletStoreUrl } from '@/platform/addresses';
 import { launchUrlStart } from '@/platform/links';
 import { useAuthStore } from '@/provider/auth_provider';
 import { useAlerts } from '@/widgets/alert_host';
+import { useRefresh } from '@/widgets/refresh';
 
 import { parseUsage, usageEndpoint } from './usage_figures';
 
@@ -106,6 +107,8 @@ export function useUsageDetails() {
     if (selectedMonth !== undefined) void downloadBillDetails(selectedMonth);
   };
 
+  const refresh = useRefresh(getMyPlanDetails, isLoading);
+
   const body = useMemo(() => parseUsage(responseBody), [responseBody]);
 
   return {
@@ -117,6 +120,7 @@ export function useUsageDetails() {
     setSelectedMonth,
     message,
     getMyPlanDetails,
+    refresh,
     downloadBillDetails,
     downloadBill,
   };

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, fonts, radii, shadows, spacing } from '@/constant/theme';
+import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
 import { canPickContacts, pickContactNumbers } from '@/platform/contacts';
 import { AppIcon } from '@/widgets/app_icon';
 import { AppText } from '@/widgets/app_text';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { GradientButton } from '@/widgets/gradient_button';
 import { LoadingWidget } from '@/widgets/loading_widget';
+import { TextField } from '@/widgets/text_field';
 
 import { contactNumber } from './recharge_rules';
 
@@ -121,6 +122,7 @@ function Separator() {
 /**
  * The number to recharge (or the beneficiary): eight digits at most, a number-sign icon
  * before it and, where there is a contact book, a contact icon that fills it from a contact.
+ * Without one (the web) it is the plain field the contact would have filled.
  */
 export function RecipientNumberField({
   value,
@@ -139,28 +141,28 @@ export function RecipientNumberField({
     }
   };
   return (
-    <View style={styles.numberBox}>
-      <AppIcon name="tag" size={22} color={colors.textMuted} />
-      <TextInput
-        accessibilityLabel="Mobile Number"
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType="number-pad"
-        maxLength={8}
-        style={styles.numberInput}
-        testID="recipient-number"
-      />
-      {canPickContacts ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Choose from contacts"
-          hitSlop={8}
-          onPress={pickContact}
-        >
-          <AppIcon name="contact-phone" size={24} color={colors.primary} />
-        </Pressable>
-      ) : null}
-    </View>
+    <TextField
+      label="Mobile number"
+      hint="Enter Mobile Number"
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType="number-pad"
+      maxLength={8}
+      icon="tag"
+      trailing={
+        canPickContacts ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Choose from contacts"
+            hitSlop={8}
+            onPress={pickContact}
+          >
+            <AppIcon name="contact-phone" size={24} color={colors.primary} />
+          </Pressable>
+        ) : undefined
+      }
+      testID="recipient-number"
+    />
   );
 }
 
@@ -192,20 +194,4 @@ const styles = StyleSheet.create({
   rowSubtitle: { fontSize: fontSizes.sm, color: colors.textMuted },
   rowTrailing: { fontSize: fontSizes.body, fontWeight: '600', color: colors.primary },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outline },
-  numberBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    backgroundColor: colors.fieldBox,
-    borderRadius: radii.md,
-    paddingHorizontal: spacing.md,
-    height: 52,
-  },
-  numberInput: {
-    flex: 1,
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.lg,
-    color: colors.text,
-    height: '100%',
-  },
 });

@@ -61,7 +61,7 @@ afterEach(async () => {
 describe('QR recharge', () => {
   it('sends each scanned code with the number as the field holds it; a cancelled scan sends nothing', async () => {
     const server = await openQrForm('Postpaid');
-    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '16100001');
+    fireEvent.changeText(screen.getByLabelText('Mobile number'), '16100001');
 
     await scan('1234567890123');
     expect(screen.getByText('Successful')).toBeTruthy();
@@ -83,7 +83,7 @@ describe('QR recharge', () => {
 
   it('a number the QR forms refuse opens no scanner', async () => {
     await openQrForm('Prepaid');
-    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '17100001');
+    fireEvent.changeText(screen.getByLabelText('Mobile number'), '17100001');
 
     press('Next');
     await settle();
@@ -101,7 +101,7 @@ describe('QR recharge', () => {
       jest.mocked(Camera.getCameraPermissionsAsync).mockResolvedValueOnce(denied);
       jest.mocked(Camera.getMicrophonePermissionsAsync).mockResolvedValueOnce(denied);
       await openQrForm(subscription);
-      fireEvent.changeText(screen.getByLabelText('Mobile Number'), '77300003');
+      fireEvent.changeText(screen.getByLabelText('Mobile number'), '77300003');
 
       await scan('cancel');
 
@@ -117,7 +117,7 @@ describe('QR recharge', () => {
       jest.mocked(Camera.requestCameraPermissionsAsync).mockResolvedValue(denied);
       const server = await openQrForm(subscription);
       if (subscription === 'Postpaid')
-        fireEvent.changeText(screen.getByLabelText('Mobile Number'), '77300003');
+        fireEvent.changeText(screen.getByLabelText('Mobile number'), '77300003');
 
       press('Next');
       await settle();

@@ -11,6 +11,7 @@ import { mobileText, useAuthStore } from '@/provider/auth_provider';
 import { DashBoardCard } from '@/widgets/dashboard_cards';
 import { DashboardText } from '@/widgets/dashboard_text';
 import { LoadingWidget } from '@/widgets/loading_widget';
+import { useRefresh } from '@/widgets/refresh';
 import { StatCard } from '@/widgets/stat_card';
 import { UnknownOutcomes } from '@/widgets/unknown_outcomes';
 
@@ -59,7 +60,7 @@ export function usePostpaidDashboard() {
   }, [alive, api]);
 
   const { images, getSliderImages } = useSliderImages();
-  useHomeSchedule(getDashboardDetails, getSliderImages);
+  const refresh = useRefresh(useHomeSchedule(getDashboardDetails, getSliderImages));
 
   return {
     nameText,
@@ -70,6 +71,7 @@ export function usePostpaidDashboard() {
     images,
     getDashboardDetails,
     getSliderImages,
+    refresh,
   };
 }
 
@@ -84,13 +86,13 @@ export function DashBoardPage() {
 
   return (
     <View style={styles.screen} testID="postpaid-home">
-      <HomeAppBar />
+      <HomeAppBar action={page.refresh.action} />
       {page.isLoading ? (
         <View style={styles.loading}>
           <LoadingWidget />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView contentContainerStyle={styles.content} refreshControl={page.refresh.refreshControl}>
           <View
             testID="home-block"
             // Larger text makes the block taller; the cards still start below its last line.

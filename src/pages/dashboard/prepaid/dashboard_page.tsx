@@ -12,6 +12,7 @@ import { mobileText, useAuthStore } from '@/provider/auth_provider';
 import { DashBoardCard } from '@/widgets/dashboard_cards';
 import { DashboardText } from '@/widgets/dashboard_text';
 import { LoadingWidget } from '@/widgets/loading_widget';
+import { useRefresh } from '@/widgets/refresh';
 import { StatCard } from '@/widgets/stat_card';
 import { UnknownOutcomes } from '@/widgets/unknown_outcomes';
 
@@ -58,7 +59,7 @@ export function useDashboardPrepaidPage() {
   }, [alive, api]);
 
   const { images, getSliderImages } = useSliderImages();
-  useHomeSchedule(getDashboardDetails, getSliderImages);
+  const refresh = useRefresh(useHomeSchedule(getDashboardDetails, getSliderImages));
 
   return {
     nameText,
@@ -70,6 +71,7 @@ export function useDashboardPrepaidPage() {
     images,
     getDashboardDetails,
     getSliderImages,
+    refresh,
   };
 }
 
@@ -82,13 +84,13 @@ export function DashboardPrepaidPage() {
 
   return (
     <View style={styles.screen} testID="prepaid-home">
-      <HomeAppBar />
+      <HomeAppBar action={page.refresh.action} />
       {page.isLoading ? (
         <View style={styles.loading}>
           <LoadingWidget />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView contentContainerStyle={styles.content} refreshControl={page.refresh.refreshControl}>
           <View
             testID="home-block"
             style={[styles.block, { minHeight: deviceSize.height * sizes.homeBlockRatio }]}

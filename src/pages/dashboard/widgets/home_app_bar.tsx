@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { colors, fontSizes } from '@/constant/theme';
@@ -6,8 +7,8 @@ import { AppBarFrame } from '@/widgets/custom_app_bar';
 import { LogoutBar } from '@/widgets/logout_bar';
 import { appIconImage } from '@/constant/images';
 
-/** The home screens' bar: the app icon, the app's name, the sign-out control. */
-export function HomeAppBar() {
+/** The home screens' bar: the app icon, the app's name, the screen's own control, the sign-out control. */
+export function HomeAppBar({ action }: { action?: ReactNode }) {
   return (
     <AppBarFrame
       left={<Image source={appIconImage} style={styles.icon} accessibilityLabel="MyZorvani" />}
@@ -16,7 +17,13 @@ export function HomeAppBar() {
           MyZorvani
         </AppText>
       }
-      right={<LogoutBar />}
+      right={
+        <>
+          {action}
+          <LogoutBar />
+        </>
+      }
+      wide={!!action}
     />
   );
 }

@@ -34,7 +34,8 @@ export function useSliderImages() {
  * display change, and on a timer for the life of the screen, also behind other tabs.
  * A refresh due while the previous figures call is still out is skipped, so a server
  * that stops answering never piles up calls. Coming back into view after money moved asks
- * once more at once (after the call out, which may predate the payment).
+ * once more at once (after the call out, which may predate the payment). Returns the refresh
+ * the subscriber asks for (a pull), which waits for a call already out rather than adding one.
  */
 export function useHomeSchedule(
   getDashboardDetails: () => Promise<void>,
@@ -46,19 +47,23 @@ export function useHomeSchedule(
     latest.current = { getDashboardDetails, getSliderImages };
   }, [getDashboardDetails, getSliderImages]);
 
-  const figuresOut = useRef(false);
+  // The figures call out, if any: a refresh due meanwhile waits for it instead of starting one.
+  const figuresOut = useRef<Promise<void> | null>(null);
   const again = useRef(false);
-  const refresh = useCallback(async () => {
-    if (figuresOut.current) return;
-    figuresOut.current = true;
-    try {
-      do {
-        again.current = false;
-        await latest.current.getDashboardDetails();
-      } while (again.current);
-    } finally {
-      figuresOut.current = false;
-    }
+  const refresh = useCallback(() => {
+    if (figuresOut.current) return figuresOut.current;
+    const run = (async () => {
+      try {
+        do {
+          again.current = false;
+          await latest.current.getDashboardDetails();
+        } while (again.current);
+      } finally {
+        figuresOut.current = null;
+      }
+    })();
+    figuresOut.current = run;
+    return run;
   }, []);
 
   const refreshAfterChange = useCallback(() => {
@@ -78,4 +83,6 @@ export function useHomeSchedule(
   useEffect(() => {
     void refresh();
   }, [width, height, fontScale, scheme, refresh]);
+
+  return refresh;
 }
