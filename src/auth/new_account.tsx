@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet } from 'react-native';
 
-import { colors, fontSizes } from '@/constant/theme';
+import { fontSizes } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import type { RootStackParamList } from '@/navigation/types';
 import { CodeField } from '@/widgets/code_field';
 import { Countdown, useCountdown } from '@/widgets/countdown';
@@ -14,6 +14,7 @@ import { OnboardingFrame } from './onboarding_frame';
 type Props = NativeStackScreenProps<RootStackParamList, 'NewAccount'>;
 
 export function NewAccount({ navigation, route }: Props) {
+  const styles = useStyles();
   const { mobile, uuid } = route.params;
   const { otp, setOtp, isLoading, expired, registerNewNumber } = useNewAccount(navigation, mobile, uuid);
   // Counts once from the moment the screen opens; redraws do not start it again.
@@ -37,8 +38,8 @@ export function NewAccount({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  countdown: { fontSize: fontSizes.xxl, color: colors.primary },
-});
+const useStyles = themedStyles(({ colors }) => ({
+  countdown: { fontSize: fontSizes.xxl, color: colors.primaryText },
+}));
 
 export default NewAccount;

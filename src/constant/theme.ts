@@ -85,7 +85,7 @@ const dark: Palette = {
   yellow: '#FFC107',
   yellowText: '#FFC940',
   outline: '#3A4457',
-  fieldGrey: '#252D3D',
+  fieldGrey: '#20283A',
   tableHeader: '#5C4300',
   ink: '#5A6477',
   outlineFocus: '#8A93A8',
@@ -103,7 +103,7 @@ const dark: Palette = {
   pressedOnPrimary: 'rgba(255,255,255,0.18)',
   scanLine: '#ff6666',
   camera: '#000000',
-  fieldBox: '#252D3D',
+  fieldBox: '#20283A',
   cancelGreen: '#1E7A3C',
   yesRed: '#C8312F',
   shadow: '#000000',
@@ -224,4 +224,7 @@ function themeOf(scheme: ColorScheme): Theme {
   return { scheme, colors, gradients: gradientsOf(colors), shadows: shadowsOf(colors) };
 }
 
-export const themes: Readonly<Record<ColorScheme, Theme>> = { light: themeOf('light'), dark: themeOf('dark') };
+export const themes: Readonly<Record<ColorScheme, Theme>> = {
+  light: themeOf('light'),
+  dark: themeOf('dark'),
+};

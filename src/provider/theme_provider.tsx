@@ -26,18 +26,16 @@ export function useTheme(): Theme {
   return useContext(ThemeContext);
 }
 
-/** Just the palette of the scheme in force. */
-export function usePalette(): Theme['colors'] {
-  return useContext(ThemeContext).colors;
-}
-
-type NamedStyles<T> = StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<any>;
+// As StyleSheet.create types its argument: `& NamedStyles<any>` is what catches a misspelt style key.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyNamedStyles = StyleSheet.NamedStyles<any>;
+type NamedStyles<T> = StyleSheet.NamedStyles<T> | AnyNamedStyles;
 
 /**
  * A style sheet per scheme, made on first use of each and kept: `make` receives the theme
  * and returns the sheet's styles; the returned hook gives the sheet of the scheme in force.
  */
-export function themedStyles<T extends NamedStyles<T>>(make: (theme: Theme) => T & NamedStyles<any>): () => T {
+export function themedStyles<T extends NamedStyles<T>>(make: (theme: Theme) => T & AnyNamedStyles): () => T {
   const sheets: Partial<Record<ColorScheme, T>> = {};
   const sheetFor = (theme: Theme): T => (sheets[theme.scheme] ??= StyleSheet.create(make(theme)));
   return function useThemedStyles() {

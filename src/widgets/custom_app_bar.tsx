@@ -1,10 +1,11 @@
 import { useNavigation, useNavigationState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from './app_icon';
-import { colors, fontSizes, sizes } from '@/constant/theme';
+import { fontSizes, sizes } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 
 import { AppText } from './app_text';
 import { LogoutBar } from './logout_bar';
@@ -14,6 +15,7 @@ import { LogoutBar } from './logout_bar';
  * A screen with a plain bar leaves out the sign-out control.
  */
 export function CustomAppBar({ title, signOut = true }: { title: string; signOut?: boolean }) {
+  const styles = useStyles();
   const navigation = useNavigation();
   // Only this stack counts: a tab's first screen has no back control even though the
   // tab shell itself could go back to another tab.
@@ -33,6 +35,8 @@ export function CustomAppBar({ title, signOut = true }: { title: string; signOut
 
 /** The bar's back control. */
 export function BackControl({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -56,6 +60,7 @@ export function AppBarFrame({
   center: ReactNode;
   right?: ReactNode;
 }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     // Large text wraps the title and the bar grows, rather than cutting it short.
@@ -67,11 +72,11 @@ export function AppBarFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   bar: { backgroundColor: colors.primary, flexDirection: 'row', alignItems: 'center' },
   side: { width: 64, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
   center: { flex: 1, alignItems: 'center' },
   back: { marginLeft: 8, padding: 6 },
   title: { color: colors.onPrimary, fontSize: fontSizes.lg, fontWeight: '600', textAlign: 'center' },
-});
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 
 import { CustomAppBar } from './custom_app_bar';
 import { LoadingWidget } from './loading_widget';
@@ -10,6 +10,7 @@ type Props = { title: string; isLoading: boolean; testID?: string; children: Rea
 
 /** A feature screen under its app bar; while it loads, the loading indicator is its whole body. */
 export function FeaturePage({ title, isLoading, testID, children }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID={testID}>
       <CustomAppBar title={title} />
@@ -24,7 +25,7 @@ export function FeaturePage({ title, isLoading, testID, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 
 import { ThemeHelper } from '@/constant/theme_helper';
-import { colors, fonts, spacing } from '@/constant/theme';
+import { fonts, spacing } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 
 import { AppText } from './app_text';
 import { AppIcon, type AppIconName } from './app_icon';
@@ -108,7 +109,10 @@ export function TextField({
   onPress,
   testID,
 }: Props) {
-  const deco = useMemo(() => ThemeHelper.textInputDecoration(label, hint ?? ''), [label, hint]);
+  const styles = useStyles();
+  const theme = useTheme();
+  const { colors } = theme;
+  const deco = useMemo(() => ThemeHelper.textInputDecoration(label, hint ?? '', theme), [label, hint, theme]);
   const [focused, setFocused] = useState(false);
   // At least the decoration's height; large text makes the box taller.
   const [boxHeight, setBoxHeight] = useState<number>(deco.height);
@@ -139,7 +143,7 @@ export function TextField({
 
   return (
     <View style={styles.wrap}>
-      <View style={ThemeHelper.inputBoxDecorationShaddow()}>
+      <View style={ThemeHelper.inputBoxDecorationShaddow(theme)}>
         <View
           style={[deco.boxStyle({ focused, error: hasError }), { minHeight: deco.height }]}
           onLayout={(e) => setBoxHeight(e.nativeEvent.layout.height)}
@@ -223,7 +227,7 @@ export function TextField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   wrap: { alignSelf: 'stretch' },
   // Its own height counts, so large text grows the box.
   input: {
@@ -242,4 +246,4 @@ const styles = StyleSheet.create({
   labelFocused: { fontWeight: '500' },
   readOnly: { color: colors.textMuted },
   error: { marginTop: spacing.xs },
-});
+}));

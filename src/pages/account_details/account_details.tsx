@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import { AccountDetailsCard } from '@/widgets/account_details_card';
 import { AppText } from '@/widgets/app_text';
 import { FeaturePage } from '@/widgets/feature_page';
@@ -14,6 +15,7 @@ const NOTE =
 
 /** The registered owner of the number: name, card, activation, type, status and address. */
 export default function MyAccountDetails() {
+  const styles = useStyles();
   const { isLoading, texts } = useMyAccountDetails();
   return (
     <FeaturePage title="Account" isLoading={isLoading} testID="account-details">
@@ -50,7 +52,7 @@ export default function MyAccountDetails() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   body: { padding: spacing.lg, paddingBottom: spacing.xxl },
   card: {
     backgroundColor: colors.surface,
@@ -74,4 +76,4 @@ const styles = StyleSheet.create({
     marginTop: spacing.xl,
     marginBottom: spacing.sm,
   },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { LoadingWidget } from '@/widgets/loading_widget';
 import { RecordTable } from '@/widgets/record_table';
@@ -22,6 +22,7 @@ const COLUMN_WIDTHS = [100] as const;
 
 /** The record screens' frame: the app bar, the tab card and one table page per tab. */
 export function RecordPages({ tabs, recordsOf, onTabPress, loadingPage, borderColor, testID }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID={testID}>
       <CustomAppBar title="Call Details" />
@@ -55,7 +56,7 @@ export function RecordPages({ tabs, recordsOf, onTabPress, loadingPage, borderCo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

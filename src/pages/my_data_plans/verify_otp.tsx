@@ -7,13 +7,14 @@ import { GradientButton } from '@/widgets/gradient_button';
 import { LoadingWidget } from '@/widgets/loading_widget';
 import { TextField } from '@/widgets/text_field';
 
-import { FormHeading, formStyles as styles } from './widgets/plan_form';
+import { FormHeading, useFormStyles } from './widgets/plan_form';
 import { useVerifyOTP } from './verify_otp_controller';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'VerifyOTP'>;
 
 /** The code sent to the subscriber carries out the transfer. */
 export function VerifyOTP({ navigation, route }: Props) {
+  const styles = useFormStyles();
   const page = useVerifyOTP(navigation, route.params);
   return (
     <View style={styles.screen} testID="verify-otp">

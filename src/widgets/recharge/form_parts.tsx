@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fontSizes, fonts, radii, shadows, spacing } from '@/constant/theme';
+import { fontSizes, fonts, radii, spacing } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 import { canPickContacts, pickContactNumbers } from '@/platform/contacts';
 import { AppIcon } from '@/widgets/app_icon';
 import { AppText } from '@/widgets/app_text';
@@ -27,6 +28,7 @@ export function RechargeScreen({
   after?: ReactNode;
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID={testID}>
       <CustomAppBar title={title} />
@@ -45,6 +47,7 @@ export function RechargeScreen({
 }
 
 export function FormCard({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.card}>{children}</View>;
 }
 
@@ -55,6 +58,7 @@ export function NextButton({ busy = false, onPress }: { busy?: boolean; onPress:
 
 /** A card of note lines; the first is its heading. */
 export function NoteCard({ lines }: { lines: readonly string[] }) {
+  const styles = useStyles();
   return (
     <View style={[styles.card, styles.note]}>
       {lines.map((line, i) => (
@@ -80,6 +84,7 @@ export function PickListCard({
   emptyText: string;
   onPick: (index: number) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <AppText style={styles.heading} accessibilityRole="header">
@@ -115,6 +120,7 @@ export function PickListCard({
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
@@ -129,6 +135,8 @@ export function RecipientNumberField({
   value: string;
   onChangeText: (text: string) => void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const pickContact = async () => {
     try {
       const numbers = await pickContactNumbers();
@@ -168,7 +176,7 @@ export const formStyles = StyleSheet.create({
   gap: { gap: spacing.lg },
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
@@ -190,7 +198,7 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1 },
   rowTitle: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
   rowSubtitle: { fontSize: fontSizes.sm, color: colors.textMuted },
-  rowTrailing: { fontSize: fontSizes.body, fontWeight: '600', color: colors.primary },
+  rowTrailing: { fontSize: fontSizes.body, fontWeight: '600', color: colors.primaryText },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outline },
   numberBox: {
     flexDirection: 'row',
@@ -208,4 +216,4 @@ const styles = StyleSheet.create({
     color: colors.text,
     height: '100%',
   },
-});
+}));

@@ -1,6 +1,7 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 
-import { colors, fontSizes } from '@/constant/theme';
+import { fontSizes } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import { AppText } from '@/widgets/app_text';
 import { AppBarFrame } from '@/widgets/custom_app_bar';
 import { LogoutBar } from '@/widgets/logout_bar';
@@ -8,6 +9,7 @@ import { appIconImage } from '@/constant/images';
 
 /** The home screens' bar: the app icon, the app's name, the sign-out control. */
 export function HomeAppBar() {
+  const styles = useStyles();
   return (
     <AppBarFrame
       left={<Image source={appIconImage} style={styles.icon} accessibilityLabel="MyZorvani" />}
@@ -21,7 +23,7 @@ export function HomeAppBar() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   icon: { height: 40, width: 40, marginLeft: 12, borderRadius: 20 },
   title: { color: colors.onPrimary, fontSize: fontSizes.xl, fontWeight: '700' },
-});
+}));
