@@ -45,7 +45,7 @@ const textColour = (text: string) => StyleSheet.flatten(screen.getByText(text).p
 
 function home() {
   const server = new FakeServer().on(FIGURES, figures).on(IMAGES, { json: { sliders: [] } });
-  return { server, ...renderApp({ server, signedInAs: { mobile: 77100001, subscription: 'Prepaid' } }) };
+  return renderApp({ server, signedInAs: { mobile: 77100001, subscription: 'Prepaid' } });
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -58,7 +58,7 @@ afterEach(() => {
 describe.each<[string, Asked, ColorScheme]>([
   ['dark', 'dark', 'dark'],
   ['light', 'light', 'light'],
-  ['without a preference', null, 'light'],
+  ['without a preference', 'unspecified', 'light'],
 ])('a device set %s', (_what, asked, drawn) => {
   const colors = palettes[drawn];
 

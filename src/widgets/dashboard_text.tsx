@@ -13,5 +13,5 @@ type Props = {
 /** Text for the primary-coloured home block. */
 export function DashboardText({ text, size, fontWeight }: Props) {
   const { colors } = useTheme();
-  return <AppText style={{ color: colors.surface, fontSize: size, fontWeight }}>{text}</AppText>;
+  return <AppText style={{ color: colors.onPrimary, fontSize: size, fontWeight }}>{text}</AppText>;
 }
