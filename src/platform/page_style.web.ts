@@ -14,7 +14,10 @@ const STYLE_ID = 'myzorvani-page-style';
  */
 const SCROLL_RULE = `* { scroll-padding-bottom: ${sizes.tabRaise + 8}px; }`;
 
-/** The page around the app follows the palette the app draws, keyed on the root's scheme. */
+/**
+ * The page around the app follows the palette the app draws, keyed on the root's scheme (before
+ * the first draw, index.html paints it as the browser asks).
+ */
 const schemeRules = (scheme: 'light' | 'dark', selector: string) => `
 ${selector} { color-scheme: ${scheme}; background-color: ${palettes[scheme].page}; }
 ${selector} body { background-color: ${palettes[scheme].page}; }
@@ -25,7 +28,7 @@ ${selector} :focus-visible {
 }`;
 
 const RULES = `
-${schemeRules('light', 'html')}
+${schemeRules('light', 'html[data-color-scheme="light"]')}
 ${schemeRules('dark', 'html[data-color-scheme="dark"]')}
 ${SCROLL_RULE}
 `;

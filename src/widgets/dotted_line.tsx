@@ -43,7 +43,15 @@ export function DottedLine({ style }: Props) {
       {segments.length > 0 ? (
         <Svg width={size.width} height={size.height}>
           {segments.map((s) => (
-            <Line key={s.x1} x1={s.x1} x2={s.x2} y1={s.y} y2={s.y} stroke={colors.onPrimary} strokeWidth={1} />
+            <Line
+              key={s.x1}
+              x1={s.x1}
+              x2={s.x2}
+              y1={s.y}
+              y2={s.y}
+              stroke={colors.onPrimary}
+              strokeWidth={1}
+            />
           ))}
         </Svg>
       ) : null}
