@@ -90,7 +90,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version,
     orientation: 'portrait',
     icon: './assets/app/icon.png',
-    userInterfaceStyle: 'light',
+    // The screens follow the device's light or dark setting (src/provider/theme_provider.tsx).
+    userInterfaceStyle: 'automatic',
     ios: {
       bundleIdentifier: IDENTIFIER,
       buildNumber: String(build),

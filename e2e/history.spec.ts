@@ -19,6 +19,15 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const HOME_GREETING = 'Hi, Pema';
 
+/**
+ * The home's figures: it reads them again whenever the palette changes, as each accessibility
+ * check's switch to dark and back does.
+ */
+const HOME_FIGURES = '_gHfDb';
+
+/** What a screen sent beyond the home's figures. */
+const beyondFigures = (calls: string[]) => calls.filter((call) => call !== HOME_FIGURES);
+
 /** The path of every call the app makes to the API server, in order. */
 function apiCalls(page: Page): string[] {
   const calls: string[] = [];
@@ -118,7 +127,7 @@ test('after a bank payment neither Forward nor Back brings back a screen that co
   await page.goBack();
   await expect(page).toHaveURL(/\/recharge$/);
   await expect(heading(page, 'Recharge - Prepaid')).toBeVisible();
-  expect(calls.slice(paid)).toEqual([]);
+  expect(beyondFigures(calls.slice(paid))).toEqual([]);
 });
 
 test('after a transfer, Forward stays on the hub and sends nothing', async ({ page }) => {
@@ -145,7 +154,7 @@ test('after a transfer, Forward stays on the hub and sends nothing', async ({ pa
   await expect(heading(page, 'Verify OTP')).toHaveCount(0);
   await expect(heading(page, 'Transfer Balance')).toHaveCount(0);
   await checkAccessibility(page, 'the hub after Forward');
-  expect(calls.slice(sent)).toEqual([]);
+  expect(beyondFigures(calls.slice(sent))).toEqual([]);
 });
 
 test('a double press of "Next" opens one screen, on the bank form and on the OTP screen', async ({

@@ -57,16 +57,17 @@ test('prepaid home: figures, offers, menu pages, refresh behind another tab, sig
   await expect(menuItem(page, 'Tickets')).toBeInViewport();
   await checkAccessibility(page, 'the home menu, page 3');
 
-  // The next refresh brings new figures even while another tab is shown.
+  // The next refresh brings new figures even while another tab is shown. (The check's switch
+  // to the dark palette and back reloads the home too, so the new figures wait until after it.)
+  await page.getByRole('tab', { name: 'Tunes' }).click();
+  await expect(page.getByRole('heading', { name: 'Quilo Tunes' })).toBeVisible();
+  await checkAccessibility(page, 'the tunes tab');
   await addFault(page, {
     path: FIGURES,
     status: 200,
     contentType: 'application/json; charset=utf-8',
     body: figuresReply({ accountBalanceRaw: 99, dataPlan: '11 GB' }, 'Pema'),
   });
-  await page.getByRole('tab', { name: 'Tunes' }).click();
-  await expect(page.getByRole('heading', { name: 'Quilo Tunes' })).toBeVisible();
-  await checkAccessibility(page, 'the tunes tab');
   await page.clock.runFor(30_000);
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByText('Nu. 99.0', { exact: true })).toBeVisible();

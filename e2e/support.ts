@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import axe from 'axe-core';
 
 export const SUBSCRIBERS = {
@@ -155,22 +155,64 @@ type AxeWindow = Window & { axe?: typeof axe };
 /** What a screen-reader or keyboard user cannot get past: axe's two worst impacts. */
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
+/** The rules that judge colours: all that can change when the palette does. */
+const COLOUR_RULES = ['color-contrast', 'link-in-text-block'];
+
+async function blockingViolations(page: Page, rules?: string[]): Promise<string[]> {
+  const results = await page.evaluate(
+    (only) =>
+      (window as AxeWindow).axe!.run(document, {
+        resultTypes: ['violations'],
+        ...(only ? { runOnly: { type: 'rule' as const, values: only } } : {}),
+      }),
+    rules,
+  );
+  const blocking = results.violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ''));
+  return blocking.flatMap((v) =>
+    v.nodes.map((node) => `${v.impact} ${v.id} (${v.help}): ${node.target.join(' ')} ${node.html}`),
+  );
+}
+
+/**
+ * Has the browser ask for `scheme` and waits until the app has drawn that palette: the app
+ * marks the root element with the scheme it drew (`data-color-scheme`).
+ */
+export async function askForColorScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  await expect(page.locator('html')).toHaveAttribute('data-color-scheme', scheme);
+}
+
 /**
  * Runs axe on the screen as shown and fails on any serious or critical violation, naming
  * the rule and each element it found. `label` says which screen in the failure message.
+ * Then, on the app's own pages, the same screen in the dark palette is judged by the colour
+ * rules (the others do not change with the palette), and the light palette comes back.
+ * Journeys run in the light palette, the browser's default.
  * Rules judge the whole document, so call it once the screen has settled.
  */
 export async function checkAccessibility(page: Page, label: string): Promise<void> {
   const loaded = await page.evaluate(() => typeof (window as AxeWindow).axe !== 'undefined');
   if (!loaded) await page.evaluate(axe.source);
-  const results = await page.evaluate(() =>
-    (window as AxeWindow).axe!.run(document, { resultTypes: ['violations'] }),
-  );
-  const blocking = results.violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ''));
-  const report = blocking.flatMap((v) =>
-    v.nodes.map((node) => `${v.impact} ${v.id} (${v.help}): ${node.target.join(' ')} ${node.html}`),
-  );
-  expect(report, `accessibility of ${label}`).toEqual([]);
+  expect(await blockingViolations(page), `accessibility of ${label}`).toEqual([]);
+  const drawn = await page.evaluate(() => document.documentElement.dataset.colorScheme);
+  // A page that is not the app's (the wallet's, a bill document) has no palette to switch.
+  if (drawn !== 'light') return;
+  // A change of palette reloads the home's figures: those calls are answered before the
+  // journey goes on, so a fault it sets next is met by its own call, not by them.
+  const calls: Request[] = [];
+  const onRequest = (request: Request) => {
+    if (['fetch', 'xhr'].includes(request.resourceType())) calls.push(request);
+  };
+  page.on('request', onRequest);
+  try {
+    await askForColorScheme(page, 'dark');
+    const dark = await blockingViolations(page, COLOUR_RULES);
+    await askForColorScheme(page, 'light');
+    expect(dark, `accessibility of ${label} in the dark palette`).toEqual([]);
+  } finally {
+    page.off('request', onRequest);
+  }
+  await Promise.all(calls.map((call) => call.response().catch(() => null)));
 }
 
 /** The code of the last SMS the sandbox sent to `mobile`: its only run of 4 to 6 digits. */

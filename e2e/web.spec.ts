@@ -229,11 +229,14 @@ test.describe('prepaid home layout', () => {
   test('after a failed first figures call, "Data Balance" stays level with "Main Balance"', async ({
     page,
   }) => {
+    // The first call, and the reloads the sign-in's accessibility checks cause as they switch
+    // the palette (two checks with the home shown, up to two reloads each), all fail.
     await addFault(page, {
       path: FIGURES,
       status: 500,
       body: '{"message":"down"}',
       contentType: 'application/json',
+      times: 5,
     });
     await signIn(page, SUBSCRIBERS.prepaid);
     const cards = page.getByTestId('home-cards');

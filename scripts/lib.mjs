@@ -184,6 +184,7 @@ export function buildWeb({ outDir = 'dist', env = {}, quiet = false } = {}) {
     ...(quiet ? { stdio: 'ignore' } : {}),
   });
   preloadWebFonts(join(root, outDir));
+  paintPageInScheme(join(root, outDir));
   deferSharedChunk(join(root, outDir));
   refuseZodAtStart(join(root, outDir));
 }
@@ -214,6 +215,34 @@ function preloadWebFonts(out) {
     )
     .join('');
   writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${links}</head>`));
+}
+
+/** The page colours of both palettes, read from the app's theme module. */
+function pageColours() {
+  const script =
+    "import('./src/constant/theme.ts').then((m) => { const p = (m.default ?? m).palettes; " +
+    'process.stdout.write(JSON.stringify({ light: p.light.page, dark: p.dark.page })); })';
+  const result = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`could not read the page colours: ${result.stderr}`);
+  return JSON.parse(result.stdout);
+}
+
+/**
+ * Until its script runs the app draws nothing: the page is painted in the palette the browser
+ * asks for from the first frame, so a dark browser sees no white flash. Once drawn, the app's
+ * own page style (src/platform/page_style.web.ts) keys the colours on the palette it drew.
+ */
+function paintPageInScheme(out) {
+  const index = join(out, 'index.html');
+  const { light, dark } = pageColours();
+  const tags =
+    '<meta name="color-scheme" content="light dark">' +
+    `<style id="page-scheme">html{background-color:${light}}` +
+    `@media (prefers-color-scheme: dark){html{background-color:${dark}}}</style>`;
+  writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${tags}</head>`));
 }
 
 /** The meta tag naming the chunk of code the on-demand chunks share (src/platform/chunks.web.ts). */

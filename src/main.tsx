@@ -1,14 +1,15 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import type { ComponentProps, ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiEnvProvider } from '@/api/use_api';
 import type { Settings } from '@/config';
 import type { Transport } from '@/api/http';
 import { useAppFonts } from '@/constant/font_files';
-import { colors, shadows, sizes } from '@/constant/theme';
+import { type ColorScheme, palettes, sizes } from '@/constant/theme';
+import { themedStyles, ThemeScope, useTheme } from '@/provider/theme_provider';
 import { installSharedChunkLoader } from '@/platform/chunks';
 import { installPageStyle } from '@/platform/page_style';
 import { RootStack } from '@/navigation/root_stack';
@@ -24,15 +25,23 @@ installPageStyle();
 // Before anything loads on demand.
 installSharedChunkLoader();
 
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: colors.primary,
-    background: colors.background,
-    card: colors.surface,
-  },
-};
+function navigationThemeOf(scheme: ColorScheme): Theme {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  const colors = palettes[scheme];
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.primary,
+      background: colors.background,
+      card: colors.surface,
+      text: colors.text,
+      border: colors.outline,
+    },
+  };
+}
+
+const navigationThemes = { light: navigationThemeOf('light'), dark: navigationThemeOf('dark') };
 
 type Props = {
   /** Tests hand in their own store, transport and settings; the app uses the real ones. */
@@ -50,37 +59,46 @@ export default function MyApp({ store, transport, settings, initialRoute }: Prop
   // A font that cannot load must not keep the app from starting; the system face stands in.
   if (!fontsReady) return null;
   return (
-    <AuthProviderScope store={store}>
-      <ApiEnvProvider transport={transport} settings={settings}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <AppColumn>
-            <OfflineBanner>
-              <AlertHost>
-                <NavigationContainer
-                  ref={history.ref}
-                  onReady={history.onReady}
-                  onStateChange={history.onStateChange}
-                  theme={navigationTheme}
-                  documentTitle={{ formatter: () => 'MyZorvani' }}
-                >
-                  <StatusBar style="light" />
-                  <MoneyNotesScope>
-                    <ReceiptsScope>
-                      <RootStack initialRoute={initialRoute} />
-                    </ReceiptsScope>
-                  </MoneyNotesScope>
-                </NavigationContainer>
-              </AlertHost>
-            </OfflineBanner>
-          </AppColumn>
-        </SafeAreaProvider>
-      </ApiEnvProvider>
-    </AuthProviderScope>
+    <ThemeScope>
+      <AuthProviderScope store={store}>
+        <ApiEnvProvider transport={transport} settings={settings}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <AppColumn>
+              <OfflineBanner>
+                <AlertHost>
+                  <ThemedNavigation
+                    ref={history.ref}
+                    onReady={history.onReady}
+                    onStateChange={history.onStateChange}
+                    documentTitle={{ formatter: () => 'MyZorvani' }}
+                  >
+                    {/* It sits on the blue bars and headers in both palettes: light content on both. */}
+                    <StatusBar style="light" />
+                    <MoneyNotesScope>
+                      <ReceiptsScope>
+                        <RootStack initialRoute={initialRoute} />
+                      </ReceiptsScope>
+                    </MoneyNotesScope>
+                  </ThemedNavigation>
+                </AlertHost>
+              </OfflineBanner>
+            </AppColumn>
+          </SafeAreaProvider>
+        </ApiEnvProvider>
+      </AuthProviderScope>
+    </ThemeScope>
   );
+}
+
+/** The navigator's own chrome (card backgrounds under the screens) in the palette in force. */
+function ThemedNavigation(props: ComponentProps<typeof NavigationContainer<RootStackParamList>>) {
+  const { scheme } = useTheme();
+  return <NavigationContainer {...props} theme={navigationThemes[scheme]} />;
 }
 
 /** On the web the app is a centred phone-width column; the window around it stays plain. */
 function AppColumn({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   if (Platform.OS !== 'web') return children;
   return (
     <View style={styles.page}>
@@ -89,7 +107,7 @@ function AppColumn({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   page: { flex: 1, alignItems: 'center', backgroundColor: colors.page },
   column: {
     flex: 1,
@@ -99,4 +117,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     ...shadows.soft,
   },
-});
+}));

@@ -1,7 +1,7 @@
 // The identity side: the operator's KYC records, SIM lists and account details, the
 // passwordless sign-in, the identity middleware (proof requests, held proof polls, credential
 // offers) and the wallet page that stands in for the holder's wallet app.
-import { colors } from '@/constant/theme';
+import { palettes } from '@/constant/theme';
 import { SANDBOX_PAGES } from '@/platform/sandbox_pages';
 
 import { ATTRIBUTES, type Proof } from '../identity';
@@ -11,6 +11,9 @@ import type { Route } from '../route';
 import type { Sandbox } from '../state';
 import { signInReply } from './auth';
 import { HTML_TYPE, htmlDocument } from './pages';
+
+/** The sandbox's own pages stand outside the app and keep its light palette. */
+const colors = palettes.light;
 
 const WALLET = SANDBOX_PAGES.walletStore;
 const NO_KYC = 'No KYC record is registered for this number';

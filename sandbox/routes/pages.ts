@@ -1,7 +1,10 @@
-import { colors } from '@/constant/theme';
+import { palettes } from '@/constant/theme';
 import { CUSTOMER_INFORMATION_PATH, SANDBOX_PAGES } from '@/platform/sandbox_pages';
 
 import type { Route } from '../route';
+
+/** The sandbox's own pages stand outside the app and keep its light palette. */
+const colors = palettes.light;
 
 export const HTML_TYPE = 'text/html; charset=utf-8';
 

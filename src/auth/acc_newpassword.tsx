@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import type { RootStackParamList } from '@/navigation/types';
 import { AppText } from '@/widgets/app_text';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
@@ -14,6 +15,7 @@ import { useNewAccountPassword } from './acc_newpassword_controller';
 type Props = NativeStackScreenProps<RootStackParamList, 'NewAccountPassword'>;
 
 export function NewAccountPassword({ navigation, route }: Props) {
+  const styles = useStyles();
   const { mobile, uuid } = route.params;
   const { initialPassword, newPassword, setNewPassword, isLoading, updatePassword } = useNewAccountPassword(
     navigation,
@@ -57,7 +59,7 @@ export function NewAccountPassword({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg },
   card: {
@@ -69,6 +71,6 @@ const styles = StyleSheet.create({
   band: { backgroundColor: colors.primary, paddingVertical: spacing.md, paddingHorizontal: spacing.lg },
   bandText: { color: colors.onPrimary, fontSize: fontSizes.lg, fontWeight: '600' },
   fields: { padding: spacing.lg, gap: spacing.xl, paddingTop: spacing.xl },
-});
+}));
 
 export default NewAccountPassword;

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, fontSizes } from '@/constant/theme';
+import { fontSizes } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import type { RootStackParamList } from '@/navigation/types';
 import { AppText } from '@/widgets/app_text';
 import { GradientButton } from '@/widgets/gradient_button';
@@ -14,6 +15,7 @@ import { OnboardingFrame, PhoneNumberField } from './onboarding_frame';
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
 
 export function ForgotPassword({ navigation }: Props) {
+  const styles = useStyles();
   const { phone, setPhone, isLoading, forgotPassword, login } = useForgotPassword(navigation);
   return (
     <OnboardingFrame
@@ -38,10 +40,10 @@ export function ForgotPassword({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   muted: { color: colors.textMuted, fontSize: fontSizes.md },
-  link: { color: colors.primary, fontSize: fontSizes.md, fontWeight: '700' },
-});
+  link: { color: colors.primaryText, fontSize: fontSizes.md, fontWeight: '700' },
+}));
 
 export default ForgotPassword;

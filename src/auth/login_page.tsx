@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import { openIfAvailable } from '@/navigation/open_screen';
 import type { RootStackParamList } from '@/navigation/types';
 import { AppText } from '@/widgets/app_text';
@@ -17,6 +18,7 @@ import { useLoginPage } from './login_page_controller';
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginPage'>;
 
 export function LoginPage({ navigation }: Props) {
+  const styles = useStyles();
   const { phone, setPhone, password, setPassword, button, login } = useLoginPage(navigation);
   const open = (name: keyof RootStackParamList, params?: object) => openIfAvailable(navigation, name, params);
 
@@ -88,7 +90,7 @@ export function LoginPage({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   screen: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1 },
   fill: { flexGrow: 1 },
@@ -100,7 +102,7 @@ const styles = StyleSheet.create({
   forgotText: { color: colors.textMuted, fontSize: fontSizes.sm },
   createRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.lg },
   muted: { color: colors.textMuted, fontSize: fontSizes.md },
-  link: { color: colors.primary, fontSize: fontSizes.md, fontWeight: '700' },
+  link: { color: colors.primaryText, fontSize: fontSizes.md, fontWeight: '700' },
   or: { textAlign: 'center', color: colors.textMuted, marginVertical: spacing.md, fontSize: fontSizes.md },
   ndiButton: {
     flexDirection: 'row',
@@ -126,4 +128,4 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     textAlign: 'center',
   },
-});
+}));

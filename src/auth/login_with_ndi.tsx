@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import type { RootStackParamList } from '@/navigation/types';
 import { AppText } from '@/widgets/app_text';
 import { BusyOverlay } from '@/widgets/busy_overlay';
@@ -19,6 +20,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'LoginWithNDI'>;
 
 /** Sign-in through the identity wallet, for the number typed here. */
 export default function LoginWithNDI({ navigation, route }: Props) {
+  const styles = useStyles();
   const page = useLoginWithNDI(navigation, route.params.mobile);
   return (
     <View style={styles.screen} testID="login-with-ndi">
@@ -74,7 +76,7 @@ export default function LoginWithNDI({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1 },
   fill: { flexGrow: 1 },
@@ -93,6 +95,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { color: colors.primary, fontSize: fontSizes.lg, fontWeight: '600' },
+  cancelText: { color: colors.primaryText, fontSize: fontSizes.lg, fontWeight: '600' },
   pressed: { opacity: 0.85 },
-});
+}));

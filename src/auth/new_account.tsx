@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet } from 'react-native';
 
-import { colors, fontSizes } from '@/constant/theme';
+import { fontSizes } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import type { RootStackParamList } from '@/navigation/types';
 import { CodeField } from '@/widgets/code_field';
 import { Countdown } from '@/widgets/countdown';
@@ -15,6 +15,7 @@ import { OnboardingFrame } from './onboarding_frame';
 type Props = NativeStackScreenProps<RootStackParamList, 'NewAccount'>;
 
 export function NewAccount({ navigation, route }: Props) {
+  const styles = useStyles();
   const { mobile, uuid } = route.params;
   const { otp, setOtp, isLoading, remaining, resend, registerNewNumber } = useNewAccount(
     navigation,
@@ -41,8 +42,8 @@ export function NewAccount({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  countdown: { fontSize: fontSizes.xxl, color: colors.primary },
-});
+const useStyles = themedStyles(({ colors }) => ({
+  countdown: { fontSize: fontSizes.xxl, color: colors.primaryText },
+}));
 
 export default NewAccount;

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '@/constant/theme';
+import { fontSizes, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import { AppText } from '@/widgets/app_text';
 import { HeaderWidget } from '@/widgets/header_widget';
 import { KeyboardDismissArea } from '@/widgets/keyboard_dismiss_area';
@@ -17,6 +18,7 @@ type Props = {
 
 /** The registration and reset screens: the tall curved header, a title, its lines, the form. */
 export function OnboardingFrame({ title, lines, children, testID }: Props) {
+  const styles = useStyles();
   return (
     <ScrollView
       style={styles.screen}
@@ -65,11 +67,11 @@ export function PhoneNumberField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1 },
   body: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   title: { fontSize: fontSizes.display, fontWeight: '700', color: colors.text },
   line: { fontSize: fontSizes.md, color: colors.textMuted, marginTop: spacing.xs, lineHeight: 21 },
   form: { gap: spacing.xl, marginTop: spacing.xl },
-});
+}));

@@ -1,10 +1,12 @@
 import { useMemo } from 'react';
 import { Platform, type TextStyle, useWindowDimensions } from 'react-native';
 
-import { colors, fontSizes, fonts, sizes } from './theme';
+import { useTheme } from '@/provider/theme_provider';
+
+import { type ColorScheme as Scheme, fontSizes, fonts, type Palette, palettes, sizes } from './theme';
 
 export type DeviceSize = { width: number; height: number };
-export type ColorScheme = typeof colors;
+export type ColorScheme = Palette;
 export type TextTheme = {
   headline: TextStyle;
   title: TextStyle;
@@ -24,20 +26,26 @@ export function useDeviceSize(): DeviceSize {
   return useMemo(() => ({ width, height }), [width, height]);
 }
 
-/** The app has one light palette; the hook keeps screens independent of where it lives. */
+/** The palette of the scheme in force (light or dark, as the device asks). */
 export function useColorScheme(): ColorScheme {
+  const { colors } = useTheme();
   return colors;
 }
 
-const textTheme: TextTheme = {
+const textThemeOf = (colors: Palette): TextTheme => ({
   headline: { fontFamily: fonts.bold, fontSize: fontSizes.xxl, color: colors.text },
   title: { fontFamily: fonts.semiBold, fontSize: fontSizes.xl, color: colors.text },
   body: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.text },
   label: { fontFamily: fonts.medium, fontSize: fontSizes.sm, color: colors.textMuted },
+});
+
+const textThemes: Record<Scheme, TextTheme> = {
+  light: textThemeOf(palettes.light),
+  dark: textThemeOf(palettes.dark),
 };
 
 export function useTextTheme(): TextTheme {
-  return textTheme;
+  return textThemes[useTheme().scheme];
 }
 
 export type AppContext = { deviceSize: DeviceSize; colorScheme: ColorScheme; textTheme: TextTheme };

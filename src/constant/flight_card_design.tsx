@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyl
 
 import { Path, Svg } from '@/widgets/vector';
 
-import { colors } from './theme';
+import { useTheme } from '@/provider/theme_provider';
 
 const NOTCH_RADIUS = 10;
 
@@ -38,7 +38,8 @@ type Props = {
 };
 
 /** Draws the ticket shape behind its children, sized to whatever box it is given. */
-export function FlightCardDesign({ children, style, color = colors.surface }: Props) {
+export function FlightCardDesign({ children, style, color }: Props) {
+  const { colors } = useTheme();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -49,7 +50,7 @@ export function FlightCardDesign({ children, style, color = colors.surface }: Pr
     <View style={style} onLayout={onLayout}>
       {d ? (
         <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Path d={d} fill={color} />
+          <Path d={d} fill={color ?? colors.surface} />
         </Svg>
       ) : null}
       {children}

@@ -1,6 +1,6 @@
 import type { ColorValue, TextStyle, ViewStyle } from 'react-native';
 
-import { colors, fontSizes, gradients, radii, shadows } from './theme';
+import { fontSizes, radii, type Theme } from './theme';
 
 export type OutlineSide = { color: string; width: number };
 
@@ -38,10 +38,11 @@ export type GradientDecoration = {
   style: ViewStyle;
 };
 
-function textInputDecoration(labelText: string, hintText: string): InputDecoration {
+/** `theme`: the palette in force, as `useTheme()` gives it. */
+function textInputDecoration(labelText: string, hintText: string, { colors }: Theme): InputDecoration {
   const enabledBorder = { color: colors.outline, width: 1 };
   const focusedBorder = { color: colors.outlineFocus, width: 1 };
-  const errorBorder = { color: colors.error, width: 2 };
+  const errorBorder = { color: colors.errorText, width: 2 };
   const outlineFor = ({ focused, error }: FieldState): OutlineSide =>
     error ? errorBorder : focused ? focusedBorder : enabledBorder;
   return {
@@ -60,7 +61,7 @@ function textInputDecoration(labelText: string, hintText: string): InputDecorati
     floatingLabelStyle: { color: colors.textMuted, fontSize: fontSizes.sm },
     hintColor: colors.textMuted,
     inputStyle: { color: colors.text, fontSize: fontSizes.body },
-    errorStyle: { color: colors.error, fontSize: fontSizes.sm },
+    errorStyle: { color: colors.errorText, fontSize: fontSizes.sm },
     outlineFor,
     boxStyle: (state) => {
       const side = outlineFor(state);
@@ -74,7 +75,7 @@ function textInputDecoration(labelText: string, hintText: string): InputDecorati
   };
 }
 
-function inputBoxDecorationShaddow(): ViewStyle {
+function inputBoxDecorationShaddow({ colors, shadows }: Theme): ViewStyle {
   // The soft token is exactly black 10%, 5 down, blur 20.
   return { ...shadows.soft, borderRadius: radii.pill, backgroundColor: colors.surface };
 }
@@ -88,7 +89,7 @@ function buttonStyle(): ViewStyle {
   };
 }
 
-function buttonBoxDecoration(): GradientDecoration {
+function buttonBoxDecoration({ gradients, shadows }: Theme): GradientDecoration {
   return {
     colors: gradients.button.stops,
     start: { x: 0, y: 0 },

@@ -1,7 +1,8 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, spacing } from '@/constant/theme';
+import { spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
 import { SCREEN_FAULT_TEXT, ScreenFault } from './screen_boundary';
@@ -111,6 +112,7 @@ class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
 }
 
 function ScreenLoader() {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <LoadingWidget />
@@ -118,7 +120,7 @@ function ScreenLoader() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
@@ -126,4 +128,4 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     backgroundColor: colors.background,
   },
-});
+}));

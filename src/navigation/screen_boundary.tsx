@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Component, Fragment, type ReactElement, type ReactNode, useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '@/constant/theme';
+import { fontSizes, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import { reportError } from '@/platform/report_error';
 import { AppText } from '@/widgets/app_text';
 import { AppBarFrame, BackControl } from '@/widgets/custom_app_bar';
@@ -57,6 +58,7 @@ export function framedScreen(props: LayoutProps) {
  */
 export function ScreenFault({ onRetry }: { onRetry: () => void }): ReactElement {
   // Read without the hook's throw: a screen drawn outside a navigator (a test) has no back.
+  const styles = useStyles();
   const navigation = useContext(NavigationContext);
   const underAnother = (navigation?.getState()?.index ?? 0) > 0;
   return (
@@ -79,9 +81,9 @@ export function ScreenFault({ onRetry }: { onRetry: () => void }): ReactElement 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   title: { color: colors.onPrimary, fontSize: fontSizes.lg, fontWeight: '600' },
   text: { fontSize: fontSizes.md, color: colors.text, textAlign: 'center', marginBottom: spacing.lg },
-});
+}));

@@ -5,7 +5,8 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type AppIconName } from '@/widgets/app_icon';
-import { colors, fontSizes, shadows, sizes } from '@/constant/theme';
+import { fontSizes, sizes } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 import { AppText } from '@/widgets/app_text';
 
 import { featureScreens } from './feature_screens';
@@ -104,6 +105,8 @@ export function createTabShell(Home: ComponentType, displayName: string): Compon
 }
 
 function ShellTabBar({ state, navigation }: BottomTabBarProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -147,7 +150,7 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   bar: {
     flexDirection: 'row',
     paddingHorizontal: 4,
@@ -180,4 +183,4 @@ const styles = StyleSheet.create({
     ...shadows.button,
   },
   centreFocused: { borderColor: colors.yellow },
-});
+}));

@@ -2,7 +2,7 @@ import { Camera, CameraView } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import { ScanFrame } from '@/widgets/scan_frame';
 
 import type { ScannerViewProps } from './qr_scanner_types';
@@ -19,6 +19,7 @@ export const CAMERA_REFUSED = 'Camera permission was not granted.';
 
 /** The phone's camera in QR mode, full screen, for one code. */
 export function QrScannerView({ onCode, onCancel, onError }: ScannerViewProps) {
+  const styles = useStyles();
   const [torch, setTorch] = useState(false);
   const [ready, setReady] = useState(false);
   const done = useRef(false);
@@ -60,6 +61,6 @@ export function QrScannerView({ onCode, onCancel, onError }: ScannerViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.camera },
-});
+}));

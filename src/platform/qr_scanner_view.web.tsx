@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import { AppText } from '@/widgets/app_text';
 import { GradientButton } from '@/widgets/gradient_button';
 import { useModalFocus } from '@/widgets/modal_focus';
@@ -26,6 +27,7 @@ type TorchTrack = Omit<MediaStreamTrack, 'getCapabilities'> & {
  * the code printed under the QR code can be typed instead.
  */
 export function QrScannerView({ onCode, onCancel }: ScannerViewProps) {
+  const styles = useStyles();
   const [mode, setMode] = useState<'starting' | 'camera' | 'typed'>('starting');
   const [typed, setTyped] = useState('');
   const [torch, setTorch] = useState<boolean | undefined>(undefined);
@@ -167,7 +169,7 @@ const videoStyle = {
   objectFit: 'cover',
 } as const;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   screen: { backgroundColor: colors.camera, zIndex: 10 },
   typed: {
     flex: 1,
@@ -185,4 +187,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     borderRadius: radii.sm,
   },
-});
+}));

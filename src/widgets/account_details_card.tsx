@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, fontSizes } from '@/constant/theme';
+import { fontSizes } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 
 import { AppText } from './app_text';
 
@@ -8,6 +9,7 @@ type Props = { label: string; value: string };
 
 /** An account figure: the value stands out above its caption. */
 export function AccountDetailsCard({ label, value }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.column}>
       <AppText style={styles.value}>{value}</AppText>
@@ -16,8 +18,8 @@ export function AccountDetailsCard({ label, value }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   column: { paddingVertical: 4, alignItems: 'center' },
   value: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.darkVioletBlue, textAlign: 'center' },
   label: { fontSize: fontSizes.sm, color: colors.text, textAlign: 'center' },
-});
+}));

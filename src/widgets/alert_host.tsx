@@ -19,7 +19,8 @@ import {
 } from 'react-native';
 
 import { AppIcon, type AppIconName } from './app_icon';
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { fontSizes, type Palette, radii, spacing } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 
 import { AppText } from './app_text';
 import { useModalFocus } from './modal_focus';
@@ -126,10 +127,11 @@ export type Alerts = {
 export const SNACK_MS = 4000;
 
 const DEFAULT_TITLES: Record<AlertKind, string> = { error: 'Error', success: 'Success', info: 'Info' };
-const KIND_COLORS: Record<AlertKind, string> = {
-  error: colors.error,
-  success: colors.success,
-  info: colors.info,
+/** A kind's colour as a fill under white text, and as text on the plain button's tint. */
+const KIND_COLORS: Record<AlertKind, { fill: keyof Palette; text: keyof Palette }> = {
+  error: { fill: 'error', text: 'errorText' },
+  success: { fill: 'success', text: 'successText' },
+  info: { fill: 'info', text: 'infoText' },
 };
 const KIND_ICONS: Record<AlertKind, AppIconName> = {
   error: 'error-outline',
@@ -141,6 +143,7 @@ const AlertContext = createContext<Alerts | null>(null);
 
 /** The app's feedback: modal alerts, questions, choosers and a snack bar, drawn above everything. */
 export function AlertHost({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   const [dialogs, setDialogs] = useState<Dialog[]>([]);
   const [snack, setSnack] = useState<Snack | null>(null);
   const nextId = useRef(1);
@@ -295,9 +298,12 @@ function DialogView({
   onClose: () => void;
   onDismiss: () => void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const card = useRef<View>(null);
   useModalFocus(card, onDismiss);
-  const accent = dialog.kind ? KIND_COLORS[dialog.kind] : colors.primary;
+  const accent = dialog.kind ? colors[KIND_COLORS[dialog.kind].fill] : colors.primary;
+  const accentText = dialog.kind ? colors[KIND_COLORS[dialog.kind].text] : colors.primaryText;
   const titleId = `dialog-${dialog.id}-title`;
   const textId = `dialog-${dialog.id}-text`;
   const { choices, render } = dialog;
@@ -399,7 +405,7 @@ function DialogView({
                   pressed && styles.pressed,
                 ]}
               >
-                <AppText style={[styles.buttonText, !button.primary && { color: accent }]}>
+                <AppText style={[styles.buttonText, !button.primary && { color: accentText }]}>
                   {button.label}
                 </AppText>
               </Pressable>
@@ -412,6 +418,8 @@ function DialogView({
 }
 
 function SnackBar({ snack, onClose }: { snack: Snack; onClose: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.snackWrap} pointerEvents="box-none">
       <Pressable
@@ -439,7 +447,7 @@ export function useAlerts(): Alerts {
   return alerts;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   root: { flex: 1 },
   overlay: {
     ...StyleSheet.absoluteFill,
@@ -526,4 +534,4 @@ const styles = StyleSheet.create({
   snackBody: { flex: 1 },
   snackTitle: { color: colors.onPrimary, fontSize: fontSizes.body, fontWeight: '600' },
   snackText: { color: colors.onPrimary, fontSize: fontSizes.sm },
-});
+}));

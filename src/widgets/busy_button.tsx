@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, View } from 'react-native';
 
 import { AppIcon } from './app_icon';
-import { colors, fontSizes, gradients, radii, shadows } from '@/constant/theme';
+import { fontSizes, radii } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 
 import { AppText } from './app_text';
 
@@ -63,6 +64,8 @@ type Props = {
  * shown only for the length of the grow-back animation; presses are ignored while busy.
  */
 export function BusyButton({ title, controller, onPressed, testID }: Props) {
+  const styles = useStyles();
+  const { colors, gradients } = useTheme();
   const [outerWidth, setOuterWidth] = useState(0);
   const progress = useRef(new Animated.Value(0)).current;
   const [mark, setMark] = useState<'success' | 'error' | null>(null);
@@ -135,7 +138,7 @@ export function BusyButton({ title, controller, onPressed, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ shadows, gradients }) => ({
   // At least 50 high; large text wraps the title and the button grows.
   outer: { alignSelf: 'stretch', alignItems: 'center', minHeight: 50 },
   // The fill clips itself, not the shape, so the focus ring around the button stays whole.
@@ -157,4 +160,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: { color: gradients.button.text, fontSize: fontSizes.lg, fontWeight: '600', textAlign: 'center' },
-});
+}));

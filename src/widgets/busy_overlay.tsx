@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 
 import { AppText } from './app_text';
 import { useModalFocus } from './modal_focus';
@@ -28,6 +29,8 @@ export function BusyOverlay({
 }
 
 function Layer({ label, onCancel }: { label: string; onCancel?: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const layer = useRef<View>(null);
   useModalFocus(layer, onCancel);
   const wait = {
@@ -73,7 +76,7 @@ function Layer({ label, onCancel }: { label: string; onCancel?: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   layer: {
     ...StyleSheet.absoluteFill,
     // Black at half strength, above every sibling.
@@ -100,6 +103,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { color: colors.primary, fontSize: fontSizes.lg, fontWeight: '600' },
+  cancelText: { color: colors.primaryText, fontSize: fontSizes.lg, fontWeight: '600' },
   pressed: { opacity: 0.85 },
-});
+}));

@@ -1,7 +1,8 @@
 import { useId, useState } from 'react';
-import { Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
+import { Platform, TextInput, type TextStyle, View } from 'react-native';
 
-import { colors, fonts, fontSizes, radii, spacing } from '@/constant/theme';
+import { fonts, fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
@@ -43,6 +44,8 @@ export function CodeField({
   submit,
   testID,
 }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [focused, setFocused] = useState(false);
   const submitProps = useSubmitProps(submit);
   const reveal = usePasswordShown(password);
@@ -82,7 +85,7 @@ export function CodeField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -110,4 +113,4 @@ const styles = StyleSheet.create({
   },
   // Digits spread a little; the hint keeps normal spacing.
   spaced: { letterSpacing: 2 },
-});
+}));

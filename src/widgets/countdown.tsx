@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
-import { colors, fontSizes } from '@/constant/theme';
+import { fontSizes } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 
 import { AppText } from './app_text';
 
@@ -62,6 +63,7 @@ export function useRestartableCountdown(
 
 /** The countdown display: "mm:ss", centred, no unit words. */
 export function Countdown({ seconds, style }: { seconds: number; style?: StyleProp<TextStyle> }) {
+  const styles = useStyles();
   return (
     <AppText style={[styles.text, style]} accessibilityRole="timer">
       {countdownText(seconds)}
@@ -69,6 +71,6 @@ export function Countdown({ seconds, style }: { seconds: number; style?: StylePr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   text: { fontSize: fontSizes.xl, fontWeight: '600', color: colors.text, textAlign: 'center' },
-});
+}));

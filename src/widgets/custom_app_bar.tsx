@@ -1,10 +1,11 @@
 import { useNavigation, useNavigationState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from './app_icon';
-import { colors, fontSizes, sizes } from '@/constant/theme';
+import { fontSizes, sizes } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 
 import { AppText } from './app_text';
 import { LogoutBar } from './logout_bar';
@@ -23,6 +24,7 @@ export function CustomAppBar({
   /** A control of the screen's own before the sign-out control (the web's "Refresh"). */
   action?: ReactNode;
 }) {
+  const styles = useStyles();
   const navigation = useNavigation();
   // Only this stack counts: a tab's first screen has no back control even though the
   // tab shell itself could go back to another tab.
@@ -48,6 +50,8 @@ export function CustomAppBar({
 
 /** The bar's back control. */
 export function BackControl({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -74,6 +78,7 @@ export function AppBarFrame({
   /** Room for two controls at the right; the left side keeps the same width, so the title stays centred. */
   wide?: boolean;
 }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     // Large text wraps the title and the bar grows, rather than cutting it short.
@@ -85,7 +90,7 @@ export function AppBarFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   bar: { backgroundColor: colors.primary, flexDirection: 'row', alignItems: 'center' },
   side: { width: 64, flexDirection: 'row', alignItems: 'center' },
   wide: { width: 96 },
@@ -93,4 +98,4 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center' },
   back: { marginLeft: 8, padding: 6 },
   title: { color: colors.onPrimary, fontSize: fontSizes.lg, fontWeight: '600', textAlign: 'center' },
-});
+}));

@@ -1,12 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '@/constant/theme';
+import { fontSizes, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 
 import { AppText } from './app_text';
 import { LoadingWidget } from './loading_widget';
 
 /** Full-screen wait panel shown while a plan subscription goes through. */
 export function CustomLoader() {
+  const styles = useStyles();
   return (
     <View style={styles.panel}>
       <LoadingWidget />
@@ -15,7 +17,7 @@ export function CustomLoader() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   panel: {
     flex: 1,
     alignSelf: 'stretch',
@@ -31,4 +33,4 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     color: colors.text,
   },
-});
+}));

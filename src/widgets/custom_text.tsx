@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { colors, fontSizes } from '@/constant/theme';
+import { fontSizes } from '@/constant/theme';
+import { useTheme } from '@/provider/theme_provider';
 
 import { AppText } from './app_text';
 
@@ -12,6 +13,7 @@ type Props = {
 
 /** White text of size 18, for coloured backgrounds. */
 export function CustomText({ text, fontWeight, letterSpacing }: Props) {
+  const { colors } = useTheme();
   return (
     <AppText style={{ color: colors.onPrimary, fontSize: fontSizes.xl, fontWeight, letterSpacing }}>
       {text}

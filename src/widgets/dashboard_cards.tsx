@@ -5,18 +5,11 @@ import {
   useNavigation,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import {
-  Easing,
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Easing, Image, type ImageSourcePropType, Pressable, useWindowDimensions, View } from 'react-native';
 
 import { useSettings } from '@/api/use_api';
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import { openIfAvailable } from '@/navigation/open_screen';
 import type { FeatureScreen } from '@/navigation/types';
 import { LoopingPager } from '@/widgets/looping_pager';
@@ -121,6 +114,7 @@ function showTunesNotice(alerts: Alerts, dialogs: PlatformDialogs) {
  * the session is read at each tap.
  */
 export function DashBoardCard() {
+  const styles = useStyles();
   const store = useAuthStore();
   const settings = useSettings();
   const alerts = useAlerts();
@@ -182,6 +176,7 @@ export function DashBoardCard() {
 }
 
 function MenuPage({ items, onOpen }: { items: readonly MenuItem[]; onOpen: (item: MenuItem) => void }) {
+  const styles = useStyles();
   const rows = Array.from({ length: ROWS }, (_, r) => items.slice(r * COLUMNS, r * COLUMNS + COLUMNS));
   return (
     <View style={styles.page}>
@@ -203,6 +198,7 @@ function MenuPage({ items, onOpen }: { items: readonly MenuItem[]; onOpen: (item
 
 /** The heading's three dots: one button per page, so every card is reached without a swipe. */
 function PageButtons({ index, goTo }: { index: number; goTo: (page: number) => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.pageButtons}>
       {MENU_PAGES.map((_, page) => (
@@ -222,6 +218,7 @@ function PageButtons({ index, goTo }: { index: number; goTo: (page: number) => v
 }
 
 function MenuCard({ item, onPress }: { item: MenuItem; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -239,7 +236,7 @@ function MenuCard({ item, onPress }: { item: MenuItem; onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   menu: { flex: 1 },
   heading: {
     flexDirection: 'row',
@@ -288,4 +285,4 @@ const styles = StyleSheet.create({
   // Three small blue dots; the page shown has the darker one.
   pageDot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: colors.accentBlue },
   pageDotShown: { width: 14, backgroundColor: colors.primaryDark },
-});
+}));

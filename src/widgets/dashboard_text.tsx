@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { colors } from '@/constant/theme';
+import { useTheme } from '@/provider/theme_provider';
 
 import { AppText } from './app_text';
 
@@ -12,5 +12,6 @@ type Props = {
 
 /** Text for the primary-coloured home block. */
 export function DashboardText({ text, size, fontWeight }: Props) {
-  return <AppText style={{ color: colors.surface, fontSize: size, fontWeight }}>{text}</AppText>;
+  const { colors } = useTheme();
+  return <AppText style={{ color: colors.onPrimary, fontSize: size, fontWeight }}>{text}</AppText>;
 }

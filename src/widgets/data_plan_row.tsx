@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { spacing } from '@/constant/theme';
 
 import { AppText } from './app_text';
-import { rowStyles, useRowLabelWidth } from './row_widget';
+import { useRowLabelWidth, useRowStyles } from './row_widget';
 
 type Props = { label: string; value: string };
 
 /** A bare label/value line, aligned like the rows of a card. */
 export function DataPlanRow({ label, value }: Props) {
+  const rowStyles = useRowStyles();
   const labelWidth = useRowLabelWidth();
   return (
     <View style={styles.row}>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/constant/theme';
+import { useTheme } from '@/provider/theme_provider';
 
 import { Line, Svg } from './vector';
 
@@ -31,6 +31,7 @@ type Props = {
 
 /** A white dashed rule for coloured cards. */
 export function DottedLine({ style }: Props) {
+  const { colors } = useTheme();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -42,7 +43,15 @@ export function DottedLine({ style }: Props) {
       {segments.length > 0 ? (
         <Svg width={size.width} height={size.height}>
           {segments.map((s) => (
-            <Line key={s.x1} x1={s.x1} x2={s.x2} y1={s.y} y2={s.y} stroke={colors.surface} strokeWidth={1} />
+            <Line
+              key={s.x1}
+              x1={s.x1}
+              x2={s.x2}
+              y1={s.y}
+              y2={s.y}
+              stroke={colors.onPrimary}
+              strokeWidth={1}
+            />
           ))}
         </Svg>
       ) : null}

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
@@ -20,6 +21,8 @@ type Props<T> = {
 
 /** A full-width picker that opens its entries right below itself. */
 export function DropDown<T>({ label, entries, value, onChange, testID }: Props<T>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [open, setOpen] = useState(false);
   const current = entries.find((entry) => entry.value === value) ?? entries[0];
   return (
@@ -63,7 +66,7 @@ export function DropDown<T>({ label, entries, value, onChange, testID }: Props<T
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   wrap: { alignSelf: 'stretch' },
   field: {
     flexDirection: 'row',
@@ -88,6 +91,6 @@ const styles = StyleSheet.create({
   },
   entry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.lg },
   entryText: { fontSize: fontSizes.body, color: colors.text },
-  entrySelected: { color: colors.primary, fontWeight: '600' },
+  entrySelected: { color: colors.primaryText, fontWeight: '600' },
   pressed: { backgroundColor: colors.lightBlue },
-});
+}));

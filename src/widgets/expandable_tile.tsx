@@ -1,7 +1,8 @@
 import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '@/constant/theme';
+import { fontSizes, spacing } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 
 import { AppIcon, type AppIconName } from './app_icon';
 import { AppText } from './app_text';
@@ -15,6 +16,8 @@ type Props = {
 
 /** A title that opens and closes the content below it; each tile by itself, collapsed at first. */
 export function ExpandableTile({ title, icon, children }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [open, setOpen] = useState(false);
   return (
     <View>
@@ -40,7 +43,7 @@ export function ExpandableTile({ title, icon, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -52,4 +55,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   title: { flex: 1, fontSize: fontSizes.body, fontWeight: '500', color: colors.text },
   body: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
-});
+}));

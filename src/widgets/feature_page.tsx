@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 
 import { CustomAppBar } from './custom_app_bar';
 import { LoadingWidget } from './loading_widget';
@@ -18,6 +18,7 @@ type Props = {
 
 /** A feature screen under its app bar; while it loads, the loading indicator is its whole body. */
 export function FeaturePage({ title, isLoading, refresh, testID, children }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID={testID}>
       <CustomAppBar title={title} action={refresh?.action} />
@@ -32,7 +33,7 @@ export function FeaturePage({ title, isLoading, refresh, testID, children }: Pro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { ThemeHelper } from '@/constant/theme_helper';
-import { fontSizes, gradients, spacing } from '@/constant/theme';
+import { fontSizes, spacing, themes } from '@/constant/theme';
+import { useTheme } from '@/provider/theme_provider';
 
 import { AppText } from './app_text';
 
@@ -17,12 +18,17 @@ type Props = {
   testID?: string;
 };
 
-const box = ThemeHelper.buttonBoxDecoration();
+const boxes = {
+  light: ThemeHelper.buttonBoxDecoration(themes.light),
+  dark: ThemeHelper.buttonBoxDecoration(themes.dark),
+};
 const shape = ThemeHelper.buttonStyle();
 
 /** The app's main call-to-action: a blue gradient pill. */
 export function GradientButton({ title, onPress, disabled = false, icon, caps = false, testID }: Props) {
   // A disabled button is greyed by its colours, not faded, so its label stays readable.
+  const { gradients, scheme } = useTheme();
+  const box = boxes[scheme];
   const look = disabled ? gradients.buttonDisabled : { stops: box.colors, text: gradients.button.text };
   return (
     <LinearGradient colors={look.stops} start={box.start} end={box.end} style={box.style}>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useDeviceSize } from '@/constant/extensions';
-import { colors } from '@/constant/theme';
+import { useTheme } from '@/provider/theme_provider';
 import { appIconImage } from '@/constant/images';
 
 import { useDrawingId } from './drawing_id';
@@ -61,6 +61,7 @@ export function headerLayers(
 
 /** The curved header of the sign-in side. Its height is fixed at its first draw. */
 export function HeaderWidget({ height, showIcon = true }: { height: number; showIcon?: boolean }) {
+  const { colors } = useTheme();
   const [h] = useState(height);
   const { width: w } = useDeviceSize();
   const wave = useDrawingId('wave');

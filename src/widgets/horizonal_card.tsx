@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 
 import { AppIcon, type AppIconName } from './app_icon';
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 
 import { AppText } from './app_text';
 
@@ -15,6 +16,8 @@ type Props = {
 
 /** A tappable card: icon tile, then a title over a subtitle. */
 export function HorizonalCard({ title, icon, subtitle, onPress }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,7 +45,7 @@ export function HorizonalCard({ title, icon, subtitle, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -64,4 +67,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: spacing.md },
   title: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
   subtitle: { fontSize: fontSizes.sm, color: colors.textMuted, marginTop: 2 },
-});
+}));

@@ -1,15 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/constant/theme';
+import { useTheme } from '@/provider/theme_provider';
 
 const SIZE = 44;
 const DOT = 12;
 const PERIOD_MS = 1200;
-const DOT_COLORS = [colors.primary, colors.secondary, colors.orange] as const;
 
 /** Three dots turning around a common centre: the loading indicator of every screen. */
 export function LoadingWidget() {
+  const { colors } = useTheme();
+  const DOT_COLORS = [colors.primary, colors.secondary, colors.orange] as const;
   const turn = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {

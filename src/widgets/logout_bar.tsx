@@ -1,13 +1,15 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { AppIcon } from './app_icon';
-import { colors } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 import { useSignOut } from '@/navigation/sign_out';
 
 import { useAlerts } from './alert_host';
 
 /** The sign-out control: asks first, then signs out. */
 export function LogoutBar() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const alerts = useAlerts();
   const signOut = useSignOut();
   return (
@@ -31,7 +33,7 @@ export function LogoutBar() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   button: { marginRight: 10, padding: 6, borderRadius: 20 },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.18)' },
-});
+  pressed: { backgroundColor: colors.pressedOnPrimary },
+}));

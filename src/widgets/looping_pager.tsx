@@ -14,7 +14,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, spacing } from '@/constant/theme';
+import { spacing } from '@/constant/theme';
+import { useTheme } from '@/provider/theme_provider';
 
 import { AppIcon } from './app_icon';
 
@@ -107,6 +108,7 @@ export function LoopingPager({
   style,
   testID,
 }: Props) {
+  const { colors } = useTheme();
   const [width, setWidth] = useState(0);
   const [position, setPosition] = useState(0);
   const [timerEpoch, setTimerEpoch] = useState(0);

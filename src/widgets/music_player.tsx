@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '@/constant/theme';
+import { fontSizes, spacing } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 
 import { AppIcon, type AppIconName } from './app_icon';
 import { AppText } from './app_text';
@@ -18,6 +19,7 @@ type Props = {
 
 /** The preview dialog's content: title, artist, seek bar, the three buttons and "Awesome, Okay!". */
 export function MusicPlayer({ address, title, artist, onClose }: Props) {
+  const styles = useStyles();
   const player = useMusicPlayer(address);
   const disabled = !player.isLoaded;
   return (
@@ -63,6 +65,8 @@ type RoundProps = {
 };
 
 function RoundButton({ icon, label, disabled, onPress, main = false }: RoundProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -81,7 +85,7 @@ function RoundButton({ icon, label, disabled, onPress, main = false }: RoundProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   body: { alignSelf: 'stretch', gap: spacing.sm },
   title: { fontSize: fontSizes.xl, fontWeight: '600' },
   artist: { fontSize: fontSizes.md, color: colors.textMuted, marginBottom: spacing.md },
@@ -103,4 +107,4 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.4 },
   pressed: { opacity: 0.8 },
-});
+}));

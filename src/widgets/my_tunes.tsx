@@ -7,7 +7,8 @@ import { actionCall, loadCall, TECHNICAL_ERROR } from '@/api/calls';
 import { v1 } from '@/api/client';
 import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 import { parseMyTunes, type Tune } from '@/model/my_tunes';
 import type { AppStackParamList } from '@/navigation/types';
 
@@ -75,6 +76,7 @@ export function useMyTunes() {
 
 /** The subscriber's tunes as expandable tiles, each with "Remove Tune"; none offers "Buy Now". */
 export function MyTunes() {
+  const styles = useStyles();
   const page = useMyTunes();
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   // A tile's key is its id and which copy of that id it is, so a removal leaves the others as they were.
@@ -121,6 +123,8 @@ type TileProps = { tune: Tune; onRemove: () => void };
 
 /** Collapsed at first; its title opens it onto the details and "Remove Tune". */
 function TuneTile({ tune, onRemove }: TileProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [expanded, setExpanded] = useState(false);
   const lines = [
     `Tune Id: ${tune.tuneid}`,
@@ -157,7 +161,7 @@ function TuneTile({ tune, onRemove }: TileProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   list: { flex: 1 },
   box: {
     margin: spacing.md,
@@ -194,4 +198,4 @@ const styles = StyleSheet.create({
   line: { fontSize: fontSizes.md },
   remove: { marginTop: spacing.md },
   pressed: { backgroundColor: colors.lightBlue },
-});
+}));

@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 
 import { AppText } from './app_text';
 import { linkKeyProps } from './text_link';
@@ -14,6 +15,7 @@ type Props = {
 
 /** A light-blue box: "Note:" above a text, sometimes ending in a link. */
 export function NoteBox({ text, link, testID }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.box} testID={testID}>
       <AppText style={styles.title}>Note:</AppText>
@@ -34,7 +36,7 @@ export function NoteBox({ text, link, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   box: {
     backgroundColor: colors.lightBlue,
     borderRadius: radii.md,
@@ -43,5 +45,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: fontSizes.md, fontWeight: '700', color: colors.text, marginBottom: spacing.xs },
   text: { fontSize: fontSizes.md, color: colors.text, lineHeight: 21 },
-  link: { color: colors.primary, fontWeight: '700', textDecorationLine: 'underline' },
-});
+  link: { color: colors.primaryText, fontWeight: '700', textDecorationLine: 'underline' },
+}));

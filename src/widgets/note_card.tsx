@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 
 import { AppText } from './app_text';
 
 /** A white card with an orange edge: "Note:", then the lines it is given. */
 export function NoteCard({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.note}>
       <AppText style={styles.title}>Note:</AppText>
@@ -15,11 +17,11 @@ export function NoteCard({ children }: { children: ReactNode }) {
   );
 }
 
-export const noteStyles = StyleSheet.create({
+export const useNoteStyles = themedStyles(({ colors }) => ({
   text: { fontSize: fontSizes.md, color: colors.textMuted, lineHeight: 21 },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   note: {
     backgroundColor: colors.surface,
     borderRadius: radii.md,
@@ -29,4 +31,4 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
   },
   title: { fontSize: fontSizes.md, fontWeight: '600', color: colors.text },
-});
+}));

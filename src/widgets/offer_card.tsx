@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
@@ -9,6 +10,8 @@ type Props = { title: string; subtitle: string; buyLabel: string; onBuy: () => v
 
 /** A plan on sale: its title and price, and a cart button that starts the purchase. */
 export function OfferCard({ title, subtitle, buyLabel, onBuy }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.card}>
       <View style={styles.texts}>
@@ -28,7 +31,7 @@ export function OfferCard({ title, subtitle, buyLabel, onBuy }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -53,4 +56,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -1,8 +1,9 @@
 import { type ReactNode, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, spacing } from '@/constant/theme';
+import { fontSizes, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import { useIsOffline } from '@/platform/network';
 
 import { AppText } from './app_text';
@@ -15,6 +16,7 @@ export const OFFLINE_TEXT = 'No internet connection';
  * do not pad for the status bar a second time.
  */
 export function OfflineBanner({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   const offline = useIsOffline();
   const insets = useSafeAreaInsets();
   const below = useMemo(() => (offline ? { ...insets, top: 0 } : insets), [offline, insets]);
@@ -37,7 +39,7 @@ export function OfflineBanner({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   column: { flex: 1 },
   banner: {
     backgroundColor: colors.primaryDark,
@@ -46,4 +48,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   text: { color: colors.onPrimary, fontSize: fontSizes.sm, fontWeight: '500', textAlign: 'center' },
-});
+}));

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/constant/theme';
+import { useTheme } from '@/provider/theme_provider';
 
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
@@ -28,6 +28,7 @@ const said = (shown: boolean) => (shown ? 'Password shown' : 'Password hidden');
 
 /** The eye button: named by what a press does next; each flip is said aloud. */
 export function PasswordToggle({ shown, onPress }: { shown: boolean; onPress: () => void }) {
+  const { colors } = useTheme();
   // A browser has no announcement call: a live text says it there.
   const [pressed, setPressed] = useState(false);
   const press = () => {

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { useDeviceSize } from '@/constant/extensions';
-import { colors, radii, shadows, spacing } from '@/constant/theme';
+import { radii, spacing } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 import { ApiResponse, type Slider } from '@/model/slider_images';
 import { launchUrlStart } from '@/platform/links';
 
@@ -52,6 +53,8 @@ function useImageAspect(uri: string | undefined): number {
  * Without a `height` the box keeps the image's own shape at its width, so nothing is cut off.
  */
 export function PromoImage({ sliderBody, height }: { sliderBody: string; height?: number }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { width: screenWidth } = useDeviceSize();
   const width = Math.min((screenWidth - 100) * 1.2, screenWidth - 2 * spacing.lg);
   const slider = firstSlider(sliderBody);
@@ -86,7 +89,7 @@ export function PromoImage({ sliderBody, height }: { sliderBody: string; height?
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   frame: {
     alignSelf: 'center',
     borderRadius: radii.card,
@@ -97,4 +100,4 @@ const styles = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
   pressed: { opacity: 0.9 },
-});
+}));

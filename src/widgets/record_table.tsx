@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '@/constant/theme';
+import { fontSizes, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 
 import { AppText } from './app_text';
 import type { RefreshElement } from './refresh';
@@ -42,6 +43,7 @@ const TableRow = memo(function TableRow({
   compact,
   header = false,
 }: RowProps) {
+  const styles = useStyles();
   return (
     <View
       style={[styles.row, { borderColor }, header && styles.headerRow]}
@@ -88,6 +90,7 @@ export function RecordTable<T>({
   refreshControl,
   testID,
 }: Props<T>) {
+  const styles = useStyles();
   const renderItem: ListRenderItem<T> = ({ item }) => (
     <TableRow
       cells={cells(item)}
@@ -128,7 +131,7 @@ export function RecordTable<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.lg },
   row: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, backgroundColor: colors.surface },
   headerRow: { backgroundColor: colors.tableHeader, borderTopWidth: StyleSheet.hairlineWidth },
@@ -153,4 +156,4 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   // Any date such as "08-May-2026" fits a 70-point column on one line.
   compact: { fontSize: fontSizes.xxs, paddingHorizontal: 1 },
-});
+}));

@@ -11,7 +11,7 @@ import {
 
 import { useAlive } from '@/api/use_alive';
 import { useSingleFlight } from '@/api/use_single_flight';
-import { colors } from '@/constant/theme';
+import { useTheme } from '@/provider/theme_provider';
 
 import { AppIcon } from './app_icon';
 
@@ -34,6 +34,7 @@ export type Refresh = {
  * failure shows is the load's own business.
  */
 export function useRefresh(load: () => Promise<unknown>, busy: boolean | (() => boolean) = false): Refresh {
+  const { colors } = useTheme();
   const alive = useAlive();
   const flight = useSingleFlight();
   const [refreshing, setRefreshing] = useState(false);
@@ -76,6 +77,7 @@ export function useRefresh(load: () => Promise<unknown>, busy: boolean | (() => 
 
 /** The bar's refresh control: a spinner in its place while the refresh runs. */
 export function RefreshButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { actionCall } from '@/api/calls';
 import type { ApiReply } from '@/api/reply';
 import { useAlive } from '@/api/use_alive';
 import { useSingleFlight } from '@/api/use_single_flight';
 import { maskedNumber } from '@/constant/format';
-import { colors, fontSizes, spacing } from '@/constant/theme';
+import { fontSizes, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 
 import { useAlerts } from './alert_host';
 import { AppText } from './app_text';
@@ -25,6 +26,7 @@ export function codeSentText(number: string): string {
 
 /** The line under a code screen's title or above its field that says where the code went. */
 export function CodeSentLine({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <AppText style={styles.sent} testID="code-sent">
       {text}
@@ -83,6 +85,7 @@ export function useResendCode({ send, onFail, technicalText, sentTo, onSent }: R
  * its name and disabled state; the time is not announced as it changes.
  */
 export function ResendCode({ state, busy = false }: { state: ResendState; busy?: boolean }) {
+  const styles = useStyles();
   const { secondsLeft, sending, resend } = state;
   // `busy`: the screen's own call is out (a code being checked); a new code would race it.
   const disabled = secondsLeft > 0 || sending || busy;
@@ -111,13 +114,13 @@ export function ResendCode({ state, busy = false }: { state: ResendState; busy?:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   sent: { fontSize: fontSizes.md, color: colors.text, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
   button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.sm },
   pressed: { opacity: 0.7 },
-  label: { fontSize: fontSizes.md, fontWeight: '700', color: colors.primary },
+  label: { fontSize: fontSizes.md, fontWeight: '700', color: colors.primaryText },
   waiting: { color: colors.textMuted },
   wait: { flexDirection: 'row', alignItems: 'center' },
   waitText: { fontSize: fontSizes.md, fontWeight: '400', color: colors.textMuted },
-});
+}));

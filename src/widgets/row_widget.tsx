@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useDeviceSize } from '@/constant/extensions';
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing, type Theme } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 
 import { AppText } from './app_text';
 
@@ -15,6 +16,7 @@ export function useRowLabelWidth(): number {
 
 /** A labelled value on a white rounded row. */
 export function RowWidget({ label, value }: Props) {
+  const styles = useStyles();
   const labelWidth = useRowLabelWidth();
   return (
     <View style={styles.card}>
@@ -24,12 +26,15 @@ export function RowWidget({ label, value }: Props) {
   );
 }
 
-export const rowStyles = StyleSheet.create({
-  label: { fontSize: fontSizes.md, fontWeight: '700', color: colors.text },
-  value: { flex: 1, fontSize: fontSizes.md, color: colors.text, textAlign: 'right' },
-});
+const rowStylesOf = ({ colors }: Pick<Theme, 'colors'>) =>
+  StyleSheet.create({
+    label: { fontSize: fontSizes.md, fontWeight: '700', color: colors.text },
+    value: { flex: 1, fontSize: fontSizes.md, color: colors.text, textAlign: 'right' },
+  });
 
-const styles = StyleSheet.create({
+export const useRowStyles = themedStyles(rowStylesOf);
+
+const useStyles = themedStyles(({ colors, shadows }) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -40,6 +45,6 @@ const styles = StyleSheet.create({
     marginVertical: spacing.xs,
     ...shadows.soft,
   },
-  label: rowStyles.label,
-  value: rowStyles.value,
-});
+  label: rowStylesOf({ colors }).label,
+  value: rowStylesOf({ colors }).value,
+}));

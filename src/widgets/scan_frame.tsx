@@ -2,7 +2,8 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, radii, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
@@ -26,6 +27,8 @@ export function ScanFrame({
   onCancel: () => void;
   footer?: ReactNode;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const sweep = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -76,7 +79,7 @@ export function ScanFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   frame: { alignItems: 'center', justifyContent: 'center' },
   hint: {
     color: colors.onPrimary,
@@ -113,5 +116,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     paddingHorizontal: spacing.xl,
   },
-  cancelText: { color: colors.primary, fontSize: fontSizes.body, fontWeight: '600' },
-});
+  cancelText: { color: colors.primaryText, fontSize: fontSizes.body, fontWeight: '600' },
+}));

@@ -1,12 +1,13 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { actionCall } from '@/api/calls';
 import { v1 } from '@/api/client';
 import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
 import { useSingleFlight } from '@/api/use_single_flight';
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import { parseSearchTunes } from '@/model/search_tune_result';
 import { drawnTunes } from '@/model/tune_fields';
 
@@ -57,6 +58,7 @@ export function useSearchTunes() {
 
 /** The search tab: keyword, song-or-artist choice, "Search", then the results. */
 export function SearchTunes() {
+  const styles = useStyles();
   const page = useSearchTunes();
   const results = useMemo(() => drawnTunes(parseSearchTunes, page.searchResponse), [page.searchResponse]);
   const search = () => void page.searchSongs(page.keyword);
@@ -87,7 +89,7 @@ export function SearchTunes() {
   return <SearchSongsList searchTunes={results} header={header} empty={empty} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   box: {
     gap: spacing.md,
     padding: spacing.lg,
@@ -104,4 +106,4 @@ const styles = StyleSheet.create({
     ...shadows.soft,
   },
   emptyText: { fontSize: fontSizes.md, color: colors.textMuted, textAlign: 'center' },
-});
+}));

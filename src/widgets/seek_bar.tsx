@@ -1,7 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, PanResponder, Platform, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '@/constant/theme';
+import { fontSizes, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 
 import { AppText } from './app_text';
 import { playTime } from './music_player_rules';
@@ -36,6 +37,7 @@ function arrowKeys(move: (direction: number) => void): object {
 
 /** Played and buffered positions over the total; a tap or a drag seeks. Times below it. */
 export function SeekBar({ position, buffered, duration, enabled, onSeek }: Props) {
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   const [dragged, setDragged] = useState<number | null>(null);
   const live = useRef({ width, duration, enabled, onSeek });
@@ -110,7 +112,7 @@ export function SeekBar({ position, buffered, duration, enabled, onSeek }: Props
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   wrap: { alignSelf: 'stretch' },
   touch: { height: 32, justifyContent: 'center' },
   track: { height: 4, borderRadius: 2, backgroundColor: colors.outline, overflow: 'hidden' },
@@ -128,4 +130,4 @@ const styles = StyleSheet.create({
   thumbOff: { backgroundColor: colors.outlineFocus },
   times: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xs },
   time: { fontSize: fontSizes.sm, color: colors.textMuted },
-});
+}));

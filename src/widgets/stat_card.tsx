@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 
 import { AppText } from './app_text';
 
@@ -10,6 +11,7 @@ const VALUE_LINE = 24;
 
 /** One figure of a row of figures: each card takes an equal share of the row. */
 export function StatCard({ label, value }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <View style={styles.dot} />
@@ -21,7 +23,7 @@ export function StatCard({ label, value }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   card: {
     flex: 1,
     alignSelf: 'stretch',
@@ -44,4 +46,4 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: colors.text,
   },
-});
+}));

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { colors, radii, spacing } from '@/constant/theme';
+import { radii, spacing } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 
 import { TabHeader } from './tab_header';
 
@@ -14,6 +15,8 @@ type Props = {
 
 /** A row of tab labels that scrolls sideways. */
 export function TabBar({ labels, selected, onSelect, mark = 'pill' }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const pill = mark === 'pill';
   return (
     <ScrollView
@@ -48,7 +51,7 @@ export function TabBar({ labels, selected, onSelect, mark = 'pill' }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   bar: { flexGrow: 0 },
   ruledBar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.outline },
   pillContent: { padding: spacing.xs, gap: spacing.xs },
@@ -64,4 +67,4 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   ruledSelected: { borderBottomColor: colors.primary },
-});
+}));

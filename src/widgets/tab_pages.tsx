@@ -5,11 +5,11 @@ import {
   type NativeSyntheticEvent,
   Platform,
   ScrollView,
-  StyleSheet,
   View,
 } from 'react-native';
 
-import { colors, radii, shadows, spacing } from '@/constant/theme';
+import { radii, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 
 import { TabBar } from './tab_bar';
 
@@ -32,6 +32,7 @@ const keyboardScrollable: object = Platform.OS === 'web' ? { tabIndex: 0 } : {};
  * (animated) and reports the tap; swiping only moves.
  */
 export function TabPages({ labels, onTabPress, renderPage, testID }: Props) {
+  const styles = useStyles();
   const [selected, setSelected] = useState(0);
   const [width, setWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
@@ -121,7 +122,7 @@ export function TabPages({ labels, onTabPress, renderPage, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   screen: { flex: 1 },
   card: {
     margin: spacing.md,
@@ -131,4 +132,4 @@ const styles = StyleSheet.create({
   },
   pager: { flex: 1 },
   page: { flex: 1 },
-});
+}));

@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 
 import { ThemeHelper } from '@/constant/theme_helper';
-import { colors, fonts, fontSizes, spacing } from '@/constant/theme';
+import { fonts, fontSizes, spacing } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 
 import { AppText } from './app_text';
 import { AppIcon, type AppIconName } from './app_icon';
@@ -121,6 +122,9 @@ export function TextField({
   onPress,
   testID,
 }: Props) {
+  const styles = useStyles();
+  const theme = useTheme();
+  const { colors } = theme;
   const reveal = usePasswordShown(password);
   const ruleId = `rule-${useId()}`;
   const trailingControl = password ? (
@@ -128,7 +132,7 @@ export function TextField({
   ) : (
     trailing
   );
-  const deco = useMemo(() => ThemeHelper.textInputDecoration(label, hint ?? ''), [label, hint]);
+  const deco = useMemo(() => ThemeHelper.textInputDecoration(label, hint ?? '', theme), [label, hint, theme]);
   const [focused, setFocused] = useState(false);
   // At least the decoration's height; large text makes the box taller.
   const [boxHeight, setBoxHeight] = useState<number>(deco.height);
@@ -161,7 +165,7 @@ export function TextField({
 
   return (
     <View style={styles.wrap}>
-      <View style={ThemeHelper.inputBoxDecorationShaddow()}>
+      <View style={ThemeHelper.inputBoxDecorationShaddow(theme)}>
         <View
           style={[deco.boxStyle({ focused, error: hasError }), { minHeight: deco.height }]}
           onLayout={(e) => setBoxHeight(e.nativeEvent.layout.height)}
@@ -259,7 +263,7 @@ export function TextField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   wrap: { alignSelf: 'stretch' },
   // Its own height counts, so large text grows the box.
   input: {
@@ -279,4 +283,4 @@ const styles = StyleSheet.create({
   readOnly: { color: colors.textMuted },
   error: { marginTop: spacing.xs },
   rule: { marginTop: spacing.xs, fontSize: fontSizes.sm, color: colors.textMuted },
-});
+}));

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FlightCardDesign } from '@/constant/flight_card_design';
-import { colors, fontSizes, spacing } from '@/constant/theme';
+import { fontSizes, spacing } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
@@ -16,6 +17,8 @@ type Props = { title: string; onPress: () => void };
  * the card shows through them; the dashed rule runs between the notches.
  */
 export function TicketsCard({ title, onPress }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const cardHeight = useWindowDimensions().height * HEIGHT_RATIO;
   return (
     <Pressable
@@ -36,7 +39,7 @@ export function TicketsCard({ title, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   target: { marginHorizontal: spacing.lg, marginTop: spacing.lg },
   pressed: { opacity: 0.85 },
   // The title in the part above the rule, which sits at two thirds of the height.
@@ -48,4 +51,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
   },
   title: { fontSize: fontSizes.xxl, fontWeight: '700', color: colors.onPrimary },
-});
+}));

@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { colors, spacing } from '@/constant/theme';
+import { spacing } from '@/constant/theme';
+import { useTheme } from '@/provider/theme_provider';
 
 type Props = {
   value: boolean;
@@ -12,13 +13,14 @@ type Props = {
 };
 
 // The web switch takes its "on" thumb colour from a prop the native types do not know.
-const webThumb = Platform.OS === 'web' ? ({ activeThumbColor: colors.surface } as object) : {};
+const webThumb = (thumb: string) => (Platform.OS === 'web' ? ({ activeThumbColor: thumb } as object) : {});
 
 /**
  * An on/off switch with a tap area around it. Flipping the switch only changes the value;
  * a tap beside it changes the value and then reports the tap.
  */
 export function ToggleButton({ value, onChanged, onTap, label, testID }: Props) {
+  const { colors } = useTheme();
   return (
     <View style={styles.frame}>
       {/* A sibling behind the switch, not its parent, so a flip can never also count as a tap. */}
@@ -39,7 +41,7 @@ export function ToggleButton({ value, onChanged, onTap, label, testID }: Props) 
         trackColor={{ false: colors.outline, true: colors.secondary }}
         thumbColor={colors.surface}
         ios_backgroundColor={colors.outline}
-        {...webThumb}
+        {...webThumb(colors.surface)}
       />
     </View>
   );

@@ -1,12 +1,13 @@
 import { type ReactElement, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { v1 } from '@/api/client';
 import { useMoneyCall } from '@/api/money_call';
 import type { ApiReply } from '@/api/reply';
 import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 import type { ListedTune } from '@/model/tune_fields';
 import { mobileText, useAuthStore } from '@/provider/auth_provider';
 import { nu } from '@/provider/money_notes';
@@ -97,6 +98,7 @@ export function useTuneList(rules: PurchaseRules) {
 
 /** Rows of tunes, each with play (the preview dialog) and cart (the purchase question). */
 export function TuneList({ tunes, rules, header, empty, refreshControl, testID }: Props) {
+  const styles = useStyles();
   const list = useTuneList(rules);
   if (list.isLoading) {
     return (
@@ -123,6 +125,8 @@ export function TuneList({ tunes, rules, header, empty, refreshControl, testID }
 }
 
 function TuneRow({ tune, onPlay, onBuy }: { tune: ListedTune; onPlay: () => void; onBuy: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.row}>
       <View style={styles.badge}>
@@ -143,6 +147,8 @@ function TuneRow({ tune, onPlay, onBuy }: { tune: ListedTune; onPlay: () => void
 }
 
 function RowButton({ icon, label, onPress }: { icon: AppIconName; label: string; onPress: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -156,7 +162,7 @@ function RowButton({ icon, label, onPress }: { icon: AppIconName; label: string;
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   list: { flex: 1 },
   content: { padding: spacing.md, gap: spacing.sm },
@@ -190,4 +196,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 import { noteLine, useMoneyNotesShown } from '@/provider/money_notes';
 
 import { AppIcon } from './app_icon';
@@ -12,6 +13,8 @@ import { AppText } from './app_text';
  * subscriber dismisses it, the server confirms it, or it grows too old to matter.
  */
 export function UnknownOutcomes() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const notes = useMoneyNotesShown();
   const shown = notes.shown();
   const expiry = notes.nextExpiry();
@@ -45,7 +48,7 @@ export function UnknownOutcomes() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   column: { paddingHorizontal: spacing.lg, gap: spacing.sm, marginBottom: spacing.md },
   line: {
     flexDirection: 'row',
@@ -62,4 +65,4 @@ const styles = StyleSheet.create({
   text: { flex: 1, color: colors.text, fontSize: fontSizes.sm, lineHeight: 18 },
   close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
   pressed: { opacity: 0.6 },
-});
+}));

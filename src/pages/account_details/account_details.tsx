@@ -1,8 +1,9 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
 import { openIfAvailable } from '@/navigation/open_screen';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 import { AccountDetailsCard } from '@/widgets/account_details_card';
 import { AppIcon } from '@/widgets/app_icon';
 import { AppText } from '@/widgets/app_text';
@@ -17,6 +18,8 @@ const NOTE =
 
 /** The registered owner of the number: name, card, activation, type, status and address. */
 export default function MyAccountDetails() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { isLoading, texts } = useMyAccountDetails();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
@@ -66,7 +69,7 @@ export default function MyAccountDetails() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   body: { padding: spacing.lg, paddingBottom: spacing.xxl },
   card: {
     backgroundColor: colors.surface,
@@ -104,4 +107,4 @@ const styles = StyleSheet.create({
     marginTop: spacing.xl,
     marginBottom: spacing.sm,
   },
-});
+}));

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
-import { colors, radii, shadows, spacing } from '@/constant/theme';
+import { radii, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import type { DataPlanDetails } from '@/model/data_plans';
 import { FeaturePage } from '@/widgets/feature_page';
 import { OfferCard } from '@/widgets/offer_card';
@@ -12,6 +13,7 @@ import { planTabs } from './plan_tabs';
 
 /** The plan catalogue in category tabs; a cart button on each plan buys it after confirmation. */
 export function BuyDataPlans() {
+  const styles = useStyles();
   const page = useBuyDataPlans();
   const [selected, setSelected] = useState(0);
   const tabs = planTabs(page.dataPlans);
@@ -46,7 +48,7 @@ function PlanCard({ plan, onBuy }: { plan: DataPlanDetails; onBuy: () => void })
   return <OfferCard title={title} subtitle={`Nu. ${plan.price}`} buyLabel={`Buy ${title}`} onBuy={onBuy} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   card: {
     flex: 1,
     margin: spacing.md,
@@ -57,6 +59,6 @@ const styles = StyleSheet.create({
   },
   page: { flex: 1 },
   pageContent: { padding: spacing.md, gap: spacing.md },
-});
+}));
 
 export default BuyDataPlans;

@@ -1,4 +1,4 @@
-import { colors } from '@/constant/theme';
+import { useTheme } from '@/provider/theme_provider';
 
 import { useCallDetails } from './call_details_controller';
 import { PREPAID_TABS } from './record_rows';
@@ -6,6 +6,7 @@ import { RecordPages } from './record_pages';
 
 /** A prepaid number's call, SMS, recharge and transfer records in four tabs. */
 export function CallDetails() {
+  const { colors } = useTheme();
   const page = useCallDetails();
   return (
     <RecordPages

@@ -3,7 +3,8 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 // The bar chart's own entry: the package's index would bring every other chart kind along.
 import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 
-import { colors, fontSizes, radii, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 import { AppText } from '@/widgets/app_text';
 
 import type { ChargeChart as Chart } from './charge_days';
@@ -27,6 +28,8 @@ const noLabel = () => null;
  * named by its summary; the bars themselves take no touches.
  */
 export function ChargeChart({ chart, summary, testID }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [width, setWidth] = useState(START_WIDTH);
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = Math.floor(event.nativeEvent.layout.width);
@@ -87,7 +90,7 @@ export function ChargeChart({ chart, summary, testID }: Props) {
 
 export default ChargeChart;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   card: {
     backgroundColor: colors.surface,
     borderRadius: radii.sm,
@@ -98,4 +101,4 @@ const styles = StyleSheet.create({
   bars: { overflow: 'hidden' },
   ends: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xs },
   end: { fontSize: fontSizes.xs, color: colors.textMuted },
-});
+}));

@@ -1,4 +1,4 @@
-import { colors } from '@/constant/theme';
+import { useTheme } from '@/provider/theme_provider';
 
 import { usePostPaidCallDetails } from './post_paid_controller';
 import { POSTPAID_TABS } from './record_rows';
@@ -6,6 +6,7 @@ import { RecordPages } from './record_pages';
 
 /** A postpaid number's call and SMS records; nothing on screen tells of a failure. */
 export function PostPaidCallDetails() {
+  const { colors } = useTheme();
   const page = usePostPaidCallDetails();
   return (
     <RecordPages

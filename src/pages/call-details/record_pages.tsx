@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { LoadingWidget } from '@/widgets/loading_widget';
 import type { Refresh } from '@/widgets/refresh';
@@ -36,6 +36,7 @@ export function RecordPages({
   refresh,
   testID,
 }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID={testID}>
       <CustomAppBar title="Call Details" action={refresh.action} />
@@ -103,7 +104,7 @@ function RecordPage({ tab, records, borderColor, refreshControl, testID }: PageP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,7 +1,8 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { useSettings } from '@/api/use_api';
-import { colors, fontSizes, radii, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 import { type ContactChannel, resolveContactUrl } from '@/platform/addresses';
 import { launchUrlRetryOnce, launchUrlStart } from '@/platform/links';
 import { AppText } from '@/widgets/app_text';
@@ -22,6 +23,8 @@ export const CONTACT_BUTTONS: readonly { label: string; icon: BrandIconName; cha
 
 /** The operator's channels, a word about the company and a picture; no call, no state. */
 export function ContactUs() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { contact } = useSettings();
   const open = (channel: ContactChannel) => {
     const address = resolveContactUrl(contact, channel);
@@ -58,7 +61,7 @@ export function ContactUs() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   body: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xl, alignItems: 'stretch' },
   links: {
     flexDirection: 'row',
@@ -78,6 +81,6 @@ const styles = StyleSheet.create({
     lineHeight: 20,
   },
   picture: { width: '100%', aspectRatio: 1, marginTop: spacing.lg },
-});
+}));
 
 export default ContactUs;

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import { type FaqEntry, questionAndAnswer } from '@/model/faq';
 import { AppText } from '@/widgets/app_text';
 import { ExpandableTile } from '@/widgets/expandable_tile';
@@ -15,6 +16,7 @@ const LABELS = FAQ_TABS.map((tab) => tab.label);
 
 /** The questions in four tabs, one category each; a tap on a label or a swipe turns the pages. */
 export function FAQPage() {
+  const styles = useStyles();
   const { faqData } = useFAQPage();
   return (
     <FeaturePage title="FAQ" isLoading={false} testID="faq-page">
@@ -34,6 +36,7 @@ export function FAQPage() {
 function FaqList({ entries }: { entries: readonly FaqEntry[] | undefined }) {
   // An entry without both texts takes no space: the list never holds it, so no empty cell
   // adds its gap between the tiles around it.
+  const styles = useStyles();
   const shown = useMemo(() => (entries ?? []).flatMap((entry) => questionAndAnswer(entry) ?? []), [entries]);
   if (entries === undefined)
     return (
@@ -65,13 +68,13 @@ function FaqList({ entries }: { entries: readonly FaqEntry[] | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   empty: { fontSize: fontSizes.body, color: colors.textMuted, textAlign: 'center' },
   list: { padding: spacing.md, gap: spacing.sm },
   tile: { backgroundColor: colors.surface, borderRadius: radii.md },
   answer: { fontSize: fontSizes.md, color: colors.textMuted, textAlign: 'left' },
-});
+}));
 
 export default FAQPage;

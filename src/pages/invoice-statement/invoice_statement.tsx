@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/constant/theme';
+import { spacing } from '@/constant/theme';
+import { useTheme } from '@/provider/theme_provider';
 import { decimalText } from '@/constant/format';
 import type { Statement } from '@/model/transaction_response';
 import { FeaturePage } from '@/widgets/feature_page';
@@ -20,6 +21,7 @@ export const statementCells = (s: Statement): readonly string[] => [
 
 /** The postpaid account's recent invoices and payments, with what was owed after each. */
 export function InvoiceStatement() {
+  const { colors } = useTheme();
   const page = useInvoiceStatement();
   return (
     <FeaturePage title="Postpaid Transaction" isLoading={page.isLoading} testID="invoice-statement">

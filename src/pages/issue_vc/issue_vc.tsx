@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import { AppText } from '@/widgets/app_text';
 import { GradientButton } from '@/widgets/gradient_button';
 import { FeaturePage } from '@/widgets/feature_page';
@@ -14,6 +15,7 @@ const NOTE =
 
 /** Issues a customer credential for one of the subscriber's SIMs into the identity wallet. */
 export default function AddToNDI() {
+  const styles = useStyles();
   const page = useAddToNDI();
   return (
     <FeaturePage title="Add To NDI Wallet" isLoading={page.isLoading} testID="add-to-ndi">
@@ -63,7 +65,7 @@ export default function AddToNDI() {
 
 const RADIO = 22;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   body: { padding: spacing.lg, paddingBottom: spacing.xxl },
   card: {
     backgroundColor: colors.surface,
@@ -97,4 +99,4 @@ const styles = StyleSheet.create({
   radioChecked: { borderColor: colors.primary },
   radioDot: { width: RADIO / 2, height: RADIO / 2, borderRadius: RADIO / 4, backgroundColor: colors.primary },
   sim: { fontSize: fontSizes.lg, color: colors.text, fontWeight: '500' },
-});
+}));

@@ -1,15 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useSettings } from '@/api/use_api';
 import { useDeviceSize } from '@/constant/extensions';
-import { colors } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import type { AppStackParamList } from '@/navigation/types';
 import { AppText } from '@/widgets/app_text';
 import { FeaturePage } from '@/widgets/feature_page';
-import { formStyles } from '@/widgets/form_styles';
+import { formStylesOf } from '@/widgets/form_styles';
 import { GradientButton } from '@/widgets/gradient_button';
-import { NoteCard, noteStyles } from '@/widgets/note_card';
+import { NoteCard, useNoteStyles } from '@/widgets/note_card';
 import { PromoImage } from '@/widgets/promo_image';
 import { TextField } from '@/widgets/text_field';
 
@@ -19,6 +19,8 @@ type Props = NativeStackScreenProps<AppStackParamList, 'LeasedLine'>;
 
 /** Looks up a leased line by its service number, with a note on where to find it. */
 export function LeasedLine({ navigation }: Props) {
+  const styles = useStyles();
+  const noteStyles = useNoteStyles();
   const page = useLeasedLine(navigation);
   const { billingEmail } = useSettings();
   const { width } = useDeviceSize();
@@ -55,10 +57,10 @@ export function LeasedLine({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  ...formStyles,
-  card: { ...formStyles.card, alignItems: 'center' },
-  bold: { fontWeight: '700', color: colors.text },
-});
+const useStyles = themedStyles((theme) => ({
+  ...formStylesOf(theme),
+  card: { ...formStylesOf(theme).card, alignItems: 'center' },
+  bold: { fontWeight: '700', color: theme.colors.text },
+}));
 
 export default LeasedLine;

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { decimalText } from '@/constant/format';
-import { colors, spacing } from '@/constant/theme';
+import { spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import type { AppStackParamList } from '@/navigation/types';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { RowWidget } from '@/widgets/row_widget';
@@ -11,6 +12,7 @@ type Props = NativeStackScreenProps<AppStackParamList, 'NormalLeasedLine'>;
 
 /** The read-only summary of a normal line, under a plain bar without the sign-out control. */
 export function NormalLeasedLine({ route }: Props) {
+  const styles = useStyles();
   const { response } = route.params;
   return (
     <View style={styles.screen} testID="normal-leased-line">
@@ -24,9 +26,9 @@ export function NormalLeasedLine({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg },
-});
+}));
 
 export default NormalLeasedLine;

@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { colors, fontSizes } from '@/constant/theme';
-
+import { fontSizes } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import type { AppStackParamList } from '@/navigation/types';
 import { AppText } from '@/widgets/app_text';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomLoader } from '@/widgets/custom_loader';
-import { formStyles } from '@/widgets/form_styles';
+import { formStylesOf } from '@/widgets/form_styles';
 import { GradientButton } from '@/widgets/gradient_button';
 import { codeSentText, CodeSentLine, ResendCode } from '@/widgets/resend_code';
 import { TextField } from '@/widgets/text_field';
@@ -18,6 +18,7 @@ type Props = NativeStackScreenProps<AppStackParamList, 'OTPVerification'>;
 
 /** The code sent to the subscriber confirms the add-on; the line is then read again. */
 export function OTPVerification({ navigation, route }: Props) {
+  const styles = useStyles();
   const page = useOTPVerification(navigation, route.params);
   return (
     <View style={styles.screen} testID="otp-verification">
@@ -54,9 +55,9 @@ export function OTPVerification({ navigation, route }: Props) {
   );
 }
 
-const styles = {
-  ...formStyles,
-  ...StyleSheet.create({ done: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center' } }),
-};
+const useStyles = themedStyles((theme) => ({
+  ...formStylesOf(theme),
+  done: { fontSize: fontSizes.body, color: theme.colors.text, textAlign: 'center' },
+}));
 
 export default OTPVerification;

@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { formatSubscriptionDateRange } from '@/constant/date_range';
 import { decimalText } from '@/constant/format';
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 import type { DataPlan, PostpaidPrepaidResponse } from '@/model/leased_line';
 import type { AppStackParamList } from '@/navigation/types';
 import { AppIcon } from '@/widgets/app_icon';
@@ -24,6 +25,8 @@ const NA = 'N/A';
 
 /** One looked-up line: who holds it, its usage, speed, validity and balance, and its add-ons. */
 export function PostpaidPage({ navigation, route }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { response, serviceNumber } = route.params;
   const page = usePostpaidPage(navigation, serviceNumber);
   const showAddOns = shouldShowAddOnPlans(response.dataPlans);
@@ -62,9 +65,14 @@ export function PostpaidPage({ navigation, route }: Props) {
   );
 }
 
-const Gap = () => <View style={styles.gap} />;
+const Gap = () => {
+  const styles = useStyles();
+  return <View style={styles.gap} />;
+};
 
 function Summary({ response }: { response: PostpaidPrepaidResponse }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const first = response.dataPlans[0]?.planDetail[0];
   const maxSpeed = response.currentBasePlan?.maxSpeed;
   return (
@@ -90,6 +98,7 @@ function Summary({ response }: { response: PostpaidPrepaidResponse }) {
 
 /** A plan's first subscription: its name, a bar of what is left, and the amounts. */
 function UsageRow({ plan }: { plan: DataPlan }) {
+  const styles = useStyles();
   const detail = plan.planDetail[0];
   if (!detail) return null;
   const share = usageShare(detail.remainingAmountRaw, detail.initialAmountRaw);
@@ -117,9 +126,12 @@ function UsageRow({ plan }: { plan: DataPlan }) {
   );
 }
 
-const Line = ({ text }: { text: string }) => <AppText style={styles.line}>{text}</AppText>;
+const Line = ({ text }: { text: string }) => {
+  const styles = useStyles();
+  return <AppText style={styles.line}>{text}</AppText>;
+};
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   content: { padding: spacing.lg },
   header: { gap: spacing.lg, marginBottom: spacing.md },
   card: {
@@ -155,6 +167,6 @@ const styles = StyleSheet.create({
   },
   infoText: { flex: 1, fontSize: fontSizes.md, color: colors.text },
   gap: { height: spacing.md },
-});
+}));
 
 export default PostpaidPage;

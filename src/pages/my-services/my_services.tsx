@@ -1,6 +1,7 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import { AppText } from '@/widgets/app_text';
 import { FeaturePage } from '@/widgets/feature_page';
 import { PromoImage } from '@/widgets/promo_image';
@@ -10,6 +11,7 @@ import { type ServiceModel, useServices } from './my_services_controller';
 
 /** The number's value-added services, each with its switch, above one promotional image. */
 export function Services() {
+  const styles = useStyles();
   const page = useServices();
   return (
     <FeaturePage title="Manage Services" isLoading={page.isLoading} testID="services">
@@ -31,9 +33,13 @@ export function Services() {
   );
 }
 
-const Gap = () => <View style={styles.gap} />;
+const Gap = () => {
+  const styles = useStyles();
+  return <View style={styles.gap} />;
+};
 
 function ServiceRow({ service, onToggle }: { service: ServiceModel; onToggle: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <AppText style={styles.name}>{service.name}</AppText>
@@ -42,7 +48,7 @@ function ServiceRow({ service, onToggle }: { service: ServiceModel; onToggle: ()
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   list: { padding: spacing.lg },
   gap: { height: spacing.sm },
   row: {
@@ -57,6 +63,6 @@ const styles = StyleSheet.create({
   },
   name: { flex: 1, fontSize: fontSizes.body, fontWeight: '500', color: colors.text },
   footer: { marginTop: 10 },
-});
+}));
 
 export default Services;

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { colors, fontSizes } from '@/constant/theme';
+import { fontSizes } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import type { AppStackParamList } from '@/navigation/types';
 import { AppText } from '@/widgets/app_text';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
@@ -10,7 +11,7 @@ import { ButtonRow } from '@/widgets/button_row';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
 import { type Duration, durations, extensionText, useExtendValidity } from './extend_validity_controller';
-import { formStyles } from './widgets/plan_form';
+import { formStylesOf } from './widgets/plan_form';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'ExtendValidity'>;
 
@@ -21,6 +22,7 @@ const entries: DropDownEntry<Duration | undefined>[] = [
 
 /** Extends one subscription by 7, 15 or 30 days after telling the fee. */
 export function ExtendValidity({ navigation, route }: Props) {
+  const styles = useStyles();
   const page = useExtendValidity(route.params.freeUnitInstanceID);
   return (
     <View style={styles.screen} testID="extend-validity">
@@ -55,9 +57,9 @@ export function ExtendValidity({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  ...formStyles,
-  text: { fontSize: fontSizes.md, color: colors.text, lineHeight: 21 },
-});
+const useStyles = themedStyles((theme) => ({
+  ...formStylesOf(theme),
+  text: { fontSize: fontSizes.md, color: theme.colors.text, lineHeight: 21 },
+}));
 
 export default ExtendValidity;

@@ -6,16 +6,18 @@ import { AppText } from '@/widgets/app_text';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { ButtonRow } from '@/widgets/button_row';
 import { LoadingWidget } from '@/widgets/loading_widget';
-import { NoteCard, noteStyles } from '@/widgets/note_card';
+import { NoteCard, useNoteStyles } from '@/widgets/note_card';
 import { TextField } from '@/widgets/text_field';
 
 import { useSharePlan } from './share_plan_controller';
-import { FormHeading, formStyles } from './widgets/plan_form';
+import { FormHeading, useFormStyles } from './widgets/plan_form';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'SharePlan'>;
 
 /** Beneficiary and megabytes; "Generate OTP" has the code sent to the subscriber. */
 export function SharePlan({ navigation, route }: Props) {
+  const styles = useStyles();
+  const noteStyles = useNoteStyles();
   const page = useSharePlan(navigation, route.params.freeUnitInstanceID);
   return (
     <View style={styles.screen} testID="share-plan">
@@ -60,6 +62,6 @@ export function SharePlan({ navigation, route }: Props) {
   );
 }
 
-const styles = formStyles;
+const useStyles = useFormStyles;
 
 export default SharePlan;

@@ -8,13 +8,14 @@ import { LoadingWidget } from '@/widgets/loading_widget';
 import { codeSentText, CodeSentLine, ResendCode } from '@/widgets/resend_code';
 import { TextField } from '@/widgets/text_field';
 
-import { FormHeading, formStyles as styles } from './widgets/plan_form';
+import { FormHeading, useFormStyles } from './widgets/plan_form';
 import { useVerifyOTP } from './verify_otp_controller';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'VerifyOTP'>;
 
 /** The code sent to the subscriber carries out the transfer. */
 export function VerifyOTP({ navigation, route }: Props) {
+  const styles = useFormStyles();
   const page = useVerifyOTP(navigation, route.params);
   return (
     <View style={styles.screen} testID="verify-otp">

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import { parseLatestTunes } from '@/model/latest_tunes';
 import { parseTunes } from '@/model/top_tunes';
 import { drawnTunes } from '@/model/tune_fields';
@@ -19,6 +19,7 @@ const TABS = ['Top 10', 'Latest', 'Search', 'My Tunes'] as const;
 
 /** The tunes hub: top ten, latest, search and the subscriber's own tunes. */
 export function QuiloTunes() {
+  const styles = useStyles();
   const page = useQuiloTunes();
   // The stored replies are read again whenever they change; one that cannot be read lists nothing.
   const topTunes = useMemo(() => drawnTunes(parseTunes, page.topTunesResponse), [page.topTunesResponse]);
@@ -56,9 +57,9 @@ export function QuiloTunes() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));
 
 export default QuiloTunes;

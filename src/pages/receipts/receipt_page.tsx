@@ -1,8 +1,9 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useSingleFlight } from '@/api/use_single_flight';
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import type { AppStackParamList } from '@/navigation/types';
 import { handOverKind, handOverText } from '@/platform/share';
 import { type Receipt, useReceiptsShown } from '@/provider/receipts';
@@ -40,6 +41,7 @@ export function useReceiptPage(id: number) {
 }
 
 export default function ReceiptPage() {
+  const styles = useStyles();
   const { params } = useRoute<RouteProp<AppStackParamList, 'ReceiptPage'>>();
   const { receipt, label, handOver } = useReceiptPage(params.id);
   return (
@@ -69,7 +71,7 @@ export default function ReceiptPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   body: { padding: spacing.lg, paddingBottom: spacing.xxl },
   card: {
     backgroundColor: colors.surface,
@@ -83,4 +85,4 @@ const styles = StyleSheet.create({
   value: { fontSize: fontSizes.body, color: colors.text },
   action: { marginTop: spacing.xl },
   gone: { fontSize: fontSizes.body, color: colors.textMuted, textAlign: 'center', marginTop: spacing.xl },
-});
+}));

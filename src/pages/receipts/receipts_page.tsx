@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { dateTimeText } from '@/constant/date_range';
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 import type { AppStackParamList } from '@/navigation/types';
 import { type Receipt, useReceiptsShown } from '@/provider/receipts';
 import { AppIcon } from '@/widgets/app_icon';
@@ -25,6 +26,8 @@ export function receiptRow(receipt: Receipt): [string, string] {
 
 /** This session's receipts, newest first. */
 export default function ReceiptsPage() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const receipts = useReceiptsShown().list();
   const navigation = useNavigation<Navigation>();
   return (
@@ -59,7 +62,7 @@ export default function ReceiptsPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   body: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.sm },
   row: {
     flexDirection: 'row',
@@ -77,4 +80,4 @@ const styles = StyleSheet.create({
   details: { fontSize: fontSizes.sm, color: colors.textMuted },
   empty: { fontSize: fontSizes.body, color: colors.textMuted, textAlign: 'center', marginTop: spacing.xl },
   pressed: { opacity: 0.85 },
-});
+}));

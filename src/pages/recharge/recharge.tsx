@@ -1,7 +1,8 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { colors, spacing } from '@/constant/theme';
+import { spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import { openIfAvailable } from '@/navigation/open_screen';
 import { useAuth } from '@/provider/auth_provider';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
@@ -51,6 +52,7 @@ export const POSTPAID_ENTRIES: readonly Entry[] = [
  * methods; any other type (or none) gets the postpaid ones. Redraws on every session change.
  */
 export function RechargePage() {
+  const styles = useStyles();
   const store = useAuth();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const prepaid = String(store.subscription ?? null) === 'Prepaid';
@@ -74,10 +76,10 @@ export function RechargePage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   // Equal gaps above, between and below the cards.
   column: { flexGrow: 1, justifyContent: 'space-evenly', padding: spacing.lg, gap: spacing.lg },
-});
+}));
 
 export default RechargePage;

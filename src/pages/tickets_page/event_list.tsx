@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import type { Event } from '@/model/tickets';
 import { AppText } from '@/widgets/app_text';
 import { ExpandableTile } from '@/widgets/expandable_tile';
@@ -14,6 +15,7 @@ type Props = { list: ListKind; title: string; events: readonly Event[] };
 /** One tile per event, in order, as the list's rules say. */
 export function EventList({ list, title, events }: Props) {
   // An event drawn as nothing is not in the list at all, so it leaves no gap.
+  const styles = useStyles();
   const tiles = useMemo(() => events.flatMap((event) => eventTile(list, event) ?? []), [list, events]);
   return (
     <FeaturePage title={title} isLoading={false} testID={`${list}-events`}>
@@ -28,6 +30,7 @@ export function EventList({ list, title, events }: Props) {
 }
 
 function EventRow({ tile }: { tile: EventTile }) {
+  const styles = useStyles();
   if (tile.kind === 'text') return <AppText style={styles.plain}>{tile.text}</AppText>;
   return (
     <View style={styles.box}>
@@ -48,7 +51,7 @@ function EventRow({ tile }: { tile: EventTile }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   list: { padding: spacing.lg, gap: spacing.md },
   box: { backgroundColor: colors.surface, borderRadius: radii.card, ...shadows.soft },
   separator: {
@@ -62,4 +65,4 @@ const styles = StyleSheet.create({
   date: { fontSize: fontSizes.sm, color: colors.textMuted },
   text: { fontSize: fontSizes.md, color: colors.text },
   plain: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center', padding: spacing.md },
-});
+}));

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import { openIfAvailable } from '@/navigation/open_screen';
 import type { AppStackParamList } from '@/navigation/types';
 import { useAuth } from '@/provider/auth_provider';
@@ -20,6 +21,7 @@ type Navigation = NativeStackNavigationProp<AppStackParamList>;
 
 /** Balances and usage; postpaid numbers also get the statement, bill media and monthly bills. */
 export function UsageDetails() {
+  const styles = useStyles();
   const page = useUsageDetails();
   // Drawn by the session's type at every redraw; the figures were loaded once.
   const layout = usageLayout(useAuth().subscription);
@@ -38,6 +40,7 @@ export function UsageDetails() {
 }
 
 function PrepaidLayout({ body }: { body: unknown }) {
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   const figures = prepaidFigures(body);
   return (
@@ -61,6 +64,7 @@ function PrepaidLayout({ body }: { body: unknown }) {
 }
 
 function PostpaidLayout({ page }: { page: ReturnType<typeof useUsageDetails> }) {
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   const figures = postpaidFigures(page.body);
   return (
@@ -112,6 +116,7 @@ function Rows({ rows }: { rows: readonly Row[] }) {
 
 /** A white card under its blue title strip; the balance card's chip stands in for the strip. */
 function Card({ title, children }: { title?: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       {title ? (
@@ -126,7 +131,7 @@ function Card({ title, children }: { title?: string; children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   column: { padding: spacing.lg, gap: spacing.lg },
   card: {
     backgroundColor: colors.surface,
@@ -149,6 +154,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700', fontSize: fontSizes.md },
   line: { fontSize: fontSizes.md },
   download: { marginTop: spacing.sm },
-});
+}));
 
 export default UsageDetails;

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 import { canPickContacts, pickContactNumbers } from '@/platform/contacts';
 import { AppIcon } from '@/widgets/app_icon';
 import { AppText } from '@/widgets/app_text';
@@ -28,6 +29,7 @@ export function RechargeScreen({
   after?: ReactNode;
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID={testID}>
       <CustomAppBar title={title} />
@@ -46,6 +48,7 @@ export function RechargeScreen({
 }
 
 export function FormCard({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.card}>{children}</View>;
 }
 
@@ -56,6 +59,7 @@ export function NextButton({ busy = false, onPress }: { busy?: boolean; onPress:
 
 /** A card of note lines; the first is its heading. */
 export function NoteCard({ lines }: { lines: readonly string[] }) {
+  const styles = useStyles();
   return (
     <View style={[styles.card, styles.note]}>
       {lines.map((line, i) => (
@@ -81,6 +85,7 @@ export function PickListCard({
   emptyText: string;
   onPick: (index: number) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <AppText style={styles.heading} accessibilityRole="header">
@@ -116,6 +121,7 @@ export function PickListCard({
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
@@ -131,6 +137,7 @@ export function RecipientNumberField({
   value: string;
   onChangeText: (text: string) => void;
 }) {
+  const { colors } = useTheme();
   const pickContact = async () => {
     try {
       const numbers = await pickContactNumbers();
@@ -170,7 +177,7 @@ export const formStyles = StyleSheet.create({
   gap: { gap: spacing.lg },
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
@@ -192,6 +199,6 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1 },
   rowTitle: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
   rowSubtitle: { fontSize: fontSizes.sm, color: colors.textMuted },
-  rowTrailing: { fontSize: fontSizes.body, fontWeight: '600', color: colors.primary },
+  rowTrailing: { fontSize: fontSizes.body, fontWeight: '600', color: colors.primaryText },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outline },
-});
+}));

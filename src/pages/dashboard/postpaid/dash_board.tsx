@@ -1,11 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { v1 } from '@/api/client';
 import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
 import { useAppContext } from '@/constant/extensions';
-import { colors, fontSizes, sizes, spacing } from '@/constant/theme';
+import { fontSizes, sizes, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import { UserData as PostpaidUserData } from '@/model/postpaid_dashboard_model';
 import { mobileText, useAuthStore } from '@/provider/auth_provider';
 import { DashBoardCard } from '@/widgets/dashboard_cards';
@@ -77,6 +78,7 @@ export function usePostpaidDashboard() {
 
 /** The postpaid home: number and greeting, this month's usage and data, offers and the menu. */
 export function DashBoardPage() {
+  const styles = useStyles();
   const page = usePostpaidDashboard();
   const store = useAuthStore();
   const { deviceSize } = useAppContext();
@@ -126,7 +128,7 @@ export function DashBoardPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The last menu row clears the raised centre tab when scrolled to the end.
@@ -140,4 +142,4 @@ const styles = StyleSheet.create({
   cards: { flexDirection: 'row', paddingHorizontal: spacing.lg },
   space: { height: 10 },
   menu: { minHeight: sizes.menuBox },
-});
+}));

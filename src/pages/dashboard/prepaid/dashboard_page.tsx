@@ -1,12 +1,13 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { v1 } from '@/api/client';
 import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
 import { useAppContext } from '@/constant/extensions';
 import { decimalText } from '@/constant/format';
-import { colors, fontSizes, sizes, spacing } from '@/constant/theme';
+import { fontSizes, sizes, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import { UserData as PrepaidUserData } from '@/model/prepaid_dashboard_details';
 import { mobileText, useAuthStore } from '@/provider/auth_provider';
 import { DashBoardCard } from '@/widgets/dashboard_cards';
@@ -77,6 +78,7 @@ export function useDashboardPrepaidPage() {
 
 /** The prepaid home: greeting, number and validity, the two figures, offers and the menu. */
 export function DashboardPrepaidPage() {
+  const styles = useStyles();
   const page = useDashboardPrepaidPage();
   const store = useAuthStore();
   const { deviceSize } = useAppContext();
@@ -123,7 +125,7 @@ export function DashboardPrepaidPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The last menu row clears the raised centre tab when scrolled to the end.
@@ -139,4 +141,4 @@ const styles = StyleSheet.create({
   column: { marginTop: -OVERLAP },
   cards: { flexDirection: 'row', paddingHorizontal: spacing.lg, marginBottom: spacing.md },
   menu: { minHeight: sizes.menuBox },
-});
+}));

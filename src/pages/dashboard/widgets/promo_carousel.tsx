@@ -1,6 +1,7 @@
-import { Easing, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Easing, Image, Pressable, View } from 'react-native';
 
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import type { ApiResponse, Slider } from '@/model/slider_images';
 import { launchUrlStart } from '@/platform/links';
 import { AppText } from '@/widgets/app_text';
@@ -24,6 +25,7 @@ type Props = {
  * notice for an empty list, otherwise an endless, self-advancing carousel.
  */
 export function PromoCarousel({ images, aspectRatio }: Props) {
+  const styles = useStyles();
   if (!images) {
     return (
       <View style={[styles.placeholder, { aspectRatio }]} testID="promo-carousel">
@@ -69,6 +71,7 @@ export function PromoCarousel({ images, aspectRatio }: Props) {
 const PAD_V = spacing.xs;
 
 function Offer({ slider, label, canPress }: { slider: Slider; label: string; canPress: () => boolean }) {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <Pressable
@@ -86,6 +89,7 @@ function Offer({ slider, label, canPress }: { slider: Slider; label: string; can
 }
 
 function Dots({ count, index }: { count: number; index: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.dots} accessible={false} importantForAccessibility="no-hide-descendants">
       {Array.from({ length: count }, (_, i) => (
@@ -95,7 +99,7 @@ function Dots({ count, index }: { count: number; index: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   placeholder: {
     marginHorizontal: spacing.lg,
     marginVertical: PAD_V,
@@ -125,4 +129,4 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.outline },
   dotActive: { width: 16, backgroundColor: colors.primary },
-});
+}));

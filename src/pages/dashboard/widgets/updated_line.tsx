@@ -1,11 +1,11 @@
-import { StyleSheet } from 'react-native';
-
 import { clockText } from '@/constant/format';
-import { colors, fontSizes, spacing } from '@/constant/theme';
+import { fontSizes, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import { AppText } from '@/widgets/app_text';
 
 /** When the figures above last arrived, so old numbers after silent failures read as old. */
 export function UpdatedLine({ at }: { at: Date | null }) {
+  const styles = useStyles();
   if (!at) return null;
   return (
     <AppText testID="home-updated" style={styles.text}>
@@ -14,7 +14,7 @@ export function UpdatedLine({ at }: { at: Date | null }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   text: {
     color: colors.textMuted,
     fontSize: fontSizes.sm,
@@ -22,4 +22,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     marginBottom: spacing.sm,
   },
-});
+}));

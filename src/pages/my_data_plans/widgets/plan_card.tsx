@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useDeviceSize } from '@/constant/extensions';
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles } from '@/provider/theme_provider';
 import { AppText } from '@/widgets/app_text';
 import { DataPlanRow } from '@/widgets/data_plan_row';
 
@@ -19,6 +20,7 @@ export function PlanCard<T extends Subscription>({
   /** Extra controls under a subscription's rows, if any. */
   actions?: (subscription: T) => ReactNode;
 }) {
+  const styles = useStyles();
   const { width } = useDeviceSize();
   const bandWidth = Math.min(width - spacing.xl, (width - 100) * 1.2);
   return (
@@ -40,7 +42,7 @@ export function PlanCard<T extends Subscription>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   card: { alignItems: 'center', marginBottom: spacing.lg },
   // At least 40 high: a long name or large text wraps and the band grows.
   band: {
@@ -62,4 +64,4 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
     ...shadows.soft,
   },
-});
+}));

@@ -1,12 +1,13 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { v1 } from '@/api/client';
 import { useMoneyCall } from '@/api/money_call';
 import { useAlive } from '@/api/use_alive';
 import { useApi } from '@/api/use_api';
-import { colors, fontSizes, radii, shadows, spacing } from '@/constant/theme';
+import { fontSizes, radii, spacing } from '@/constant/theme';
+import { themedStyles, useTheme } from '@/provider/theme_provider';
 import { MessageReply } from '@/model/message_reply';
 import { nu } from '@/provider/money_notes';
 import { useMoneyStep } from '@/navigation/money_steps';
@@ -57,6 +58,8 @@ export function useConfirmationPage(params: AppStackParamList['ConfirmationPage'
 
 /** What will be paid, and "Yes" to pay it. */
 export function ConfirmationPage() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const route = useRoute<RouteProp<AppStackParamList, 'ConfirmationPage'>>();
   const navigation = useNavigation<Navigation>();
   const page = useConfirmationPage(route.params, navigation);
@@ -89,6 +92,7 @@ export function ConfirmationPage() {
 }
 
 function ChoiceButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -101,7 +105,7 @@ function ChoiceButton({ label, color, onPress }: { label: string; color: string;
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, shadows }) => ({
   card: {
     backgroundColor: colors.surface,
     borderRadius: radii.card,
@@ -137,6 +141,6 @@ const styles = StyleSheet.create({
   },
   choiceText: { color: colors.onPrimary, fontSize: fontSizes.body, fontWeight: '600' },
   pressed: { opacity: 0.85 },
-});
+}));
 
 export default ConfirmationPage;
