@@ -110,5 +110,7 @@ it('eight hours of use keep timers and subscriptions flat, and nothing is sent a
   await wait(60 * MINUTE);
   expect(fake.requests.slice(sent).map((request) => request.path)).toEqual([]);
   unmount();
-  // Eight simulated hours run every carousel, menu and refresh tick: far past the usual limit.
-}, 120_000);
+  // Eight simulated hours run every carousel, menu and refresh tick, one animation frame at a
+  // time: plain CPU work with no waiting in it (about 70 s of it alone on a busy machine, past
+  // 120 s beside a full test run there). The limit is that work's budget; a hang still ends it.
+}, 300_000);
