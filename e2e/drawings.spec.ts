@@ -9,6 +9,7 @@ import {
   resetSandbox,
   signInOnClock,
   SUBSCRIBERS,
+  ticketsDrawn,
 } from './support';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -89,6 +90,7 @@ test('the tickets page holds several ticket drawings and no id twice', async ({ 
   await button(page, 'Tickets').click();
   await expect(button(page, 'Ongoing Events')).toBeVisible();
   await expect(button(page, 'Past Events')).toBeVisible();
+  await ticketsDrawn(page, ['Ongoing Events', 'Past Events']);
   await expectUniqueIds(page, 'the tickets page');
   await checkAccessibility(page, 'the tickets page');
 });

@@ -8,6 +8,7 @@ import {
   resetSandbox,
   signInOnClock,
   SUBSCRIBERS,
+  ticketsDrawn,
 } from './support';
 
 test.beforeEach(async ({ page }) => {
@@ -120,6 +121,7 @@ test('tickets: ongoing and past events with their tickets', async ({ page }) => 
   await openFromMenu(page, 3, 'Tickets', 'Tickets');
   await expect(button(page, 'Ongoing Events')).toBeVisible();
   await expect(button(page, 'Past Events')).toBeVisible();
+  await ticketsDrawn(page, ['Ongoing Events', 'Past Events']);
   await checkAccessibility(page, 'the tickets page');
 
   await button(page, 'Ongoing Events').click();

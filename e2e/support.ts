@@ -258,3 +258,14 @@ export async function holdHomeMenu(page: Page, menuPage: 1 | 2 | 3 = 1): Promise
   await shown.click();
   await expect(shown).toHaveAttribute('aria-current', 'page');
 }
+
+/**
+ * Waits until each ticket card `titles` names holds its drawing: a ticket is drawn once its
+ * box has been measured, a moment after the card shows (long on a busy machine), and until
+ * then its white title stands on the page's own background.
+ */
+export async function ticketsDrawn(page: Page, titles: readonly string[]): Promise<void> {
+  for (const title of titles) {
+    await expect(button(page, title).locator('svg path[d^="M0 0"]')).toHaveCount(1);
+  }
+}

@@ -79,8 +79,24 @@ async function hourOfUse() {
   await wait(20 * MINUTE);
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+/**
+ * The React Native preset draws an animation frame on every 1 ms of a fake clock; a phone
+ * draws one each 16 ms. At the phone's rate eight hours of turning pagers are some 150,000
+ * frames instead of 2.3 million, and no 20-minute step comes near the fake clock's limit of
+ * 100,000 timers per step.
+ */
+const presetFrame = globalThis.requestAnimationFrame;
+const FRAME_MS = 16;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  globalThis.requestAnimationFrame = (draw) =>
+    setTimeout(() => draw(Date.now()), FRAME_MS) as unknown as number;
+});
+afterEach(() => {
+  globalThis.requestAnimationFrame = presetFrame;
+  jest.useRealTimers();
+});
 
 it('eight hours of use keep timers and subscriptions flat, and nothing is sent after sign-out', async () => {
   const fake = server();
