@@ -182,11 +182,15 @@ export async function askForColorScheme(page: Page, scheme: 'light' | 'dark'): P
   await expect(page.locator('html')).toHaveAttribute('data-color-scheme', scheme);
 }
 
+/** The screens of each test's page already judged in the dark palette. */
+const darkJudged = new WeakMap<Page, Set<string>>();
+
 /**
  * Runs axe on the screen as shown and fails on any serious or critical violation, naming
  * the rule and each element it found. `label` says which screen in the failure message.
- * Then, on the app's own pages, the same screen in the dark palette is judged by the colour
- * rules (the others do not change with the palette), and the light palette comes back.
+ * Then, on the app's own pages, the first time a test shows a screen (its address, with or
+ * without a dialog over it), that screen in the dark palette is judged by the colour rules
+ * (the others do not change with the palette), and the light palette comes back.
  * Journeys run in the light palette, the browser's default.
  * Rules judge the whole document, so call it once the screen has settled.
  */
@@ -194,9 +198,19 @@ export async function checkAccessibility(page: Page, label: string): Promise<voi
   const loaded = await page.evaluate(() => typeof (window as AxeWindow).axe !== 'undefined');
   if (!loaded) await page.evaluate(axe.source);
   expect(await blockingViolations(page), `accessibility of ${label}`).toEqual([]);
-  const drawn = await page.evaluate(() => document.documentElement.dataset.colorScheme);
+  const { drawn, screen } = await page.evaluate(() => ({
+    drawn: document.documentElement.dataset.colorScheme,
+    // A screen is its address, and the same screen under a dialog is another view to judge.
+    screen: `${location.pathname}${document.querySelector('[aria-modal="true"]') ? ' + dialog' : ''}`,
+  }));
   // A page that is not the app's (the wallet's, a bill document) has no palette to switch.
   if (drawn !== 'light') return;
+  // The dark palette is judged once per screen a test opens: a fault sweep meets one screen
+  // under many faults, and its colours do not change with the fault.
+  const judged = darkJudged.get(page) ?? new Set<string>();
+  darkJudged.set(page, judged);
+  if (judged.has(screen)) return;
+  judged.add(screen);
   // A change of palette reloads the home's figures: those calls are answered before the
   // journey goes on, so a fault it sets next is met by its own call, not by them.
   const calls: Request[] = [];
