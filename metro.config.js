@@ -2,7 +2,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { phoneModule } = require('./scripts/metro/phone_modules');
+const { PHONE_MODULES } = require('./scripts/metro/phone_modules');
 const { slimModule } = require('./scripts/metro/slim_module');
 
 const config = getDefaultConfig(__dirname);
@@ -37,7 +37,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: giftedChartsCore };
   }
   // Phones skip parts of a few packages the app never calls (scripts/metro/phone_modules.js).
-  const phoneFile = platform === 'web' ? null : phoneModule(moduleName);
+  const phoneFile =
+    platform !== 'web' && Object.hasOwn(PHONE_MODULES, moduleName) ? PHONE_MODULES[moduleName] : null;
   if (phoneFile) return { type: 'sourceFile', filePath: phoneFile };
   if (helloApp && moduleName === './src/main' && context.originModulePath === entry) {
     return { type: 'sourceFile', filePath: helloApp };

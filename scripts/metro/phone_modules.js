@@ -13,9 +13,4 @@ const PHONE_MODULES = {
   'expo-font': path.join(packageDir('expo-font'), 'build/FontHooks.js'),
 };
 
-/** The file a phone build loads for `moduleName`, or null for the usual one. */
-function phoneModule(moduleName) {
-  return PHONE_MODULES[moduleName] ?? null;
-}
-
-module.exports = { PHONE_MODULES, phoneModule };
+module.exports = { PHONE_MODULES };

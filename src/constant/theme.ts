@@ -60,8 +60,6 @@ const light = {
   scanLine: '#ff6666',
   /** Behind a camera preview. */
   camera: '#000000',
-  /** A light-grey box around a borderless field. */
-  fieldBox: '#EEF1F6',
   cancelGreen: '#1E7A3C',
   yesRed: '#D93A3A',
   shadow: '#000000',
@@ -109,7 +107,6 @@ const dark: Palette = {
   pressedOnPrimary: 'rgba(255,255,255,0.18)',
   scanLine: '#ff6666',
   camera: '#000000',
-  fieldBox: '#20283A',
   cancelGreen: '#1E7A3C',
   yesRed: '#C8312F',
   shadow: '#000000',
