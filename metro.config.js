@@ -17,8 +17,9 @@ const zodMini = slimModule('scripts/metro/zod_mini.js');
 const losslessJson = slimModule('scripts/metro/lossless_json.js');
 
 // The chart package's entry to its core loads every chart kind's logic; the record screens
-// draw bars only (see the module for what it keeps).
-const giftedChartsCore = path.join(__dirname, 'scripts/metro/gifted_charts_core.js');
+// draw bars only (see the module for what it keeps), and esbuild drops the helpers of the
+// other kinds from the modules the bar chart shares with them.
+const giftedChartsCore = slimModule('scripts/metro/gifted_charts_core.js', { packagesOutside: true });
 const insideGiftedCharts = /[\\/]node_modules[\\/]react-native-gifted-charts[\\/]/;
 
 // The bench builds its yardstick apps from the same entry, with the root component swapped:
@@ -27,6 +28,8 @@ const HELLO_APPS = { 1: 'scripts/bench/hello_app.tsx', minimal: 'scripts/bench/m
 const helloFile = HELLO_APPS[process.env.BENCH_HELLO_APP ?? ''];
 const helloApp = helloFile ? path.join(__dirname, helloFile) : null;
 const entry = path.join(__dirname, 'index.ts');
+// BENCH_WITHOUT_CHART=1 weighs the app with a bar chart that draws nothing in place of the library.
+const noChart = process.env.BENCH_WITHOUT_CHART ? path.join(__dirname, 'scripts/bench/no_chart.tsx') : null;
 
 const resolveRequest = config.resolver.resolveRequest;
 
@@ -42,6 +45,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (phoneFile) return { type: 'sourceFile', filePath: phoneFile };
   if (helloApp && moduleName === './src/main' && context.originModulePath === entry) {
     return { type: 'sourceFile', filePath: helloApp };
+  }
+  if (noChart && moduleName === 'react-native-gifted-charts/dist/BarChart') {
+    return { type: 'sourceFile', filePath: noChart };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -227,13 +227,17 @@ const started = Date.now();
 const progress = (stage) =>
   console.error(`  (${stage} done after ${((Date.now() - started) / 60_000).toFixed(1)} min)`);
 
-/** The phone build (Android) of the app and of the minimal hello, side by side. */
+/**
+ * The phone build (Android) of the app, of the app without its chart library (what the
+ * record screens' usage chart weighs), and of the minimal hello, side by side.
+ */
 async function nativeSizes() {
-  const [app, minimal] = await Promise.all([
+  const [app, withoutChart, minimal] = await Promise.all([
     nativeExportSizes('android'),
+    nativeExportSizes('android', { BENCH_WITHOUT_CHART: '1' }),
     nativeExportSizes('android', { BENCH_HELLO_APP: 'minimal' }),
   ]);
-  return { app, minimal };
+  return { app, withoutChart, minimal };
 }
 
 async function main() {
@@ -290,6 +294,10 @@ async function main() {
     const bytecodeRatio = native.app.bytecode / native.minimal.bytecode;
     console.log(
       `  phone (Android) Hermes bytecode: ${kib(native.app.bytecode)}; minimal hello ${kib(native.minimal.bytecode)}: ${ratio(bytecodeRatio)}, ${verdict(bytecodeRatio, TARGETS.nativeBytecode)}`,
+    );
+    const chartless = native.withoutChart.bytecode;
+    console.log(
+      `    of which the usage chart's library: ${kib(native.app.bytecode - chartless)}; without it ${kib(chartless)}, ${ratio(chartless / native.minimal.bytecode)}`,
     );
     console.log(
       `  phone (Android) assets: ${kib(native.app.assets)} in ${native.app.assetFiles} file(s), ${native.app.assets <= TARGETS.nativeAssets ? 'within' : 'OVER'} the ${kib(TARGETS.nativeAssets)} target; minimal hello ${kib(native.minimal.assets)} in ${native.minimal.assetFiles}`,

@@ -1,7 +1,9 @@
 // What the bar chart of `react-native-gifted-charts` reaches as `gifted-charts-core`: the bar
 // chart's hooks and the helpers they share with it, without the line, pie, bubble, radar and
-// pyramid charts the package entry also loads (the bundler cannot drop them from there). A
-// chart that needs another export adds it here; the Jest runs see this same module.
+// pyramid charts the package entry also loads (the bundler cannot drop them from there). The
+// builds get it as scripts/metro/slim_module.js bundles it, without the other kinds' helpers
+// in the modules it shares with them. A chart that needs another export adds it here; the Jest
+// runs see this same module as it is.
 
 export { useBarChart } from '../../node_modules/gifted-charts-core/dist/BarChart/index.js';
 export { getPropsForAnimated2DWithGradient } from '../../node_modules/gifted-charts-core/dist/BarChart/Animated2DWithGradient.js';

@@ -11,6 +11,8 @@ const PHONE_MODULES = {
   'expo-audio': path.join(packageDir('expo-audio'), 'build/ExpoAudio.js'),
   // The font hook, without the system-font helpers the entry also loads.
   'expo-font': path.join(packageDir('expo-font'), 'build/FontHooks.js'),
+  // The elements the chart draws with, without the XML and CSS readers and filters.
+  'react-native-svg': path.join(__dirname, 'svg_elements.js'),
 };
 
 module.exports = { PHONE_MODULES };

@@ -11,8 +11,11 @@ const esbuild = require('esbuild');
 const root = path.join(__dirname, '../..');
 const outDir = path.join(root, 'node_modules/.cache/myzorvani-slim');
 
-/** The facade bundled with only what its exports reach: the ES module's text and its export names. */
-function slimSource(facade) {
+/**
+ * The facade bundled with only what its exports reach: the ES module's text and its export
+ * names. With `packagesOutside`, imports of other packages (react, react-native) stay imports.
+ */
+function slimSource(facade, { packagesOutside = false } = {}) {
   const { outputFiles, metafile } = esbuild.buildSync({
     entryPoints: [facade],
     bundle: true,
@@ -24,16 +27,18 @@ function slimSource(facade) {
     write: false,
     metafile: true,
     logLevel: 'silent',
+    ...(packagesOutside ? { packages: 'external' } : {}),
   });
   return { code: outputFiles[0].text, exports: Object.values(metafile.outputs)[0].exports };
 }
 
 /**
- * Writes the slim form of `facade` (a path below the project) and answers its path. Several
- * builds may start at once: the file is replaced in one step and only when it changed.
+ * Writes the slim form of `facade` (a path below the project, `options` as for slimSource) and
+ * answers its path. Several builds may start at once: the file is replaced in one step and
+ * only when it changed.
  */
-function slimModule(facade) {
-  const source = slimSource(path.resolve(root, facade)).code;
+function slimModule(facade, options) {
+  const source = slimSource(path.resolve(root, facade), options).code;
   const out = path.join(outDir, path.basename(facade));
   let current = null;
   try {
