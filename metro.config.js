@@ -2,7 +2,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { PHONE_MODULES } = require('./scripts/metro/phone_modules');
+const { PHONE_FILES, PHONE_MODULES } = require('./scripts/metro/phone_modules');
 const { slimModule } = require('./scripts/metro/slim_module');
 
 const config = getDefaultConfig(__dirname);
@@ -21,6 +21,7 @@ const losslessJson = slimModule('scripts/metro/lossless_json.js');
 // other kinds from the modules the bar chart shares with them.
 const giftedChartsCore = slimModule('scripts/metro/gifted_charts_core.js', { packagesOutside: true });
 const insideGiftedCharts = /[\\/]node_modules[\\/]react-native-gifted-charts[\\/]/;
+const chartSvgElements = path.join(__dirname, 'scripts/metro/svg_elements.js');
 
 // The bench builds its yardstick apps from the same entry, with the root component swapped:
 // BENCH_HELLO_APP=1 the five-tab hello, BENCH_HELLO_APP=minimal the one-screen hello.
@@ -39,6 +40,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'gifted-charts-core' && insideGiftedCharts.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: giftedChartsCore };
   }
+  // On phones the chart gets only the svg elements it draws with (see the module).
+  if (
+    moduleName === 'react-native-svg' &&
+    platform !== 'web' &&
+    insideGiftedCharts.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: chartSvgElements };
+  }
   // Phones skip parts of a few packages the app never calls (scripts/metro/phone_modules.js).
   const phoneFile =
     platform !== 'web' && Object.hasOwn(PHONE_MODULES, moduleName) ? PHONE_MODULES[moduleName] : null;
@@ -49,7 +58,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (noChart && moduleName === 'react-native-gifted-charts/dist/BarChart') {
     return { type: 'sourceFile', filePath: noChart };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const phoneSwap =
+    platform !== 'web' && resolution.type === 'sourceFile' && Object.hasOwn(PHONE_FILES, resolution.filePath)
+      ? PHONE_FILES[resolution.filePath]
+      : null;
+  return phoneSwap ? { type: 'sourceFile', filePath: phoneSwap } : resolution;
 };
 
 module.exports = config;
