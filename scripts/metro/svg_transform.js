@@ -128,4 +128,4 @@ function parse(input) {
   return matrices.reduceRight((product, matrix) => multiply(matrix, product));
 }
 
-module.exports = { SyntaxError, parse };
+module.exports = { SyntaxError, fail, parse, read };

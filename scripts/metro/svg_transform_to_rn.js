@@ -4,25 +4,14 @@
 // The generated parser weighs about 11 KB of bytecode for a prop the app never passes.
 'use strict';
 
+// The text helpers are the list parser's, which the phones load beside this one anyway.
+const { fail, read } = require('./svg_transform');
+
 const NUM = /[+-]?(?:\d*\.\d+|\d+)(?:e[+-]?\d+)?/y;
 const SPACE_OR_COMMA = /[ \t\n\r,]*/y;
 const SPACE = /[ \t\n\r]*/y;
 const NAME = /(matrix|translate|scale|rotate|skewX|skewY)\(/y;
 const CLOSE = /[ \t\n\r]*\)/y;
-
-/** Reads sticky `pattern` at `at` in `input`: the match (its end in `pattern.lastIndex`), or null. */
-function read(pattern, input, at) {
-  pattern.lastIndex = at;
-  return pattern.exec(input);
-}
-
-function fail(input, at) {
-  const error = new SyntaxError(
-    `Unexpected transform text at ${at}: ${JSON.stringify(input.slice(at, at + 20))}`,
-  );
-  error.location = { start: { offset: at } };
-  throw error;
-}
 
 /** Numbers from `at`, each after a space-or-comma run but the first: [numbers, end]. */
 function readNumbers(input, at, count, optional) {
