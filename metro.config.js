@@ -24,10 +24,16 @@ const insideGiftedCharts = /[\\/]node_modules[\\/]react-native-gifted-charts[\\/
 const chartSvgElements = path.join(__dirname, 'scripts/metro/svg_elements.js');
 
 // The bench builds its yardstick apps from the same entry, with the root component swapped:
-// BENCH_HELLO_APP=1 the five-tab hello, BENCH_HELLO_APP=minimal the one-screen hello.
+// BENCH_HELLO_APP=1 the five-tab hello, BENCH_HELLO_APP=minimal the one-screen hello,
+// BENCH_HELLO_APP=packages the one-screen hello loading every package the app loads.
 const HELLO_APPS = { 1: 'scripts/bench/hello_app.tsx', minimal: 'scripts/bench/minimal_hello_app.tsx' };
 const helloFile = HELLO_APPS[process.env.BENCH_HELLO_APP ?? ''];
-const helloApp = helloFile ? path.join(__dirname, helloFile) : null;
+const helloApp =
+  process.env.BENCH_HELLO_APP === 'packages'
+    ? require('./scripts/bench/packages_only').packagesOnlyApp(path.join(__dirname, HELLO_APPS.minimal))
+    : helloFile
+      ? path.join(__dirname, helloFile)
+      : null;
 const entry = path.join(__dirname, 'index.ts');
 // BENCH_WITHOUT_CHART=1 weighs the app with a bar chart that draws nothing in place of the library.
 const noChart = process.env.BENCH_WITHOUT_CHART ? path.join(__dirname, 'scripts/bench/no_chart.tsx') : null;

@@ -229,15 +229,17 @@ const progress = (stage) =>
 
 /**
  * The phone build (Android) of the app, of the app without its chart library (what the
- * record screens' usage chart weighs), and of the minimal hello, side by side.
+ * record screens' usage chart weighs), of the minimal hello, and of the minimal hello loading
+ * the app's packages (what the packages and what the app's own code weigh), side by side.
  */
 async function nativeSizes() {
-  const [app, withoutChart, minimal] = await Promise.all([
+  const [app, withoutChart, minimal, packagesOnly] = await Promise.all([
     nativeExportSizes('android'),
     nativeExportSizes('android', { BENCH_WITHOUT_CHART: '1' }),
     nativeExportSizes('android', { BENCH_HELLO_APP: 'minimal' }),
+    nativeExportSizes('android', { BENCH_HELLO_APP: 'packages' }),
   ]);
-  return { app, withoutChart, minimal };
+  return { app, withoutChart, minimal, packagesOnly };
 }
 
 async function main() {
@@ -298,6 +300,10 @@ async function main() {
     const chartless = native.withoutChart.bytecode;
     console.log(
       `    of which the usage chart's library: ${kib(native.app.bytecode - chartless)}; without it ${kib(chartless)}, ${ratio(chartless / native.minimal.bytecode)}`,
+    );
+    const packagesOnly = native.packagesOnly.bytecode;
+    console.log(
+      `    the minimal hello loading every package the app loads: ${kib(packagesOnly)}, ${ratio(packagesOnly / native.minimal.bytecode)}; the app's own code adds ${kib(native.app.bytecode - packagesOnly)}`,
     );
     console.log(
       `  phone (Android) assets: ${kib(native.app.assets)} in ${native.app.assetFiles} file(s), ${native.app.assets <= TARGETS.nativeAssets ? 'within' : 'OVER'} the ${kib(TARGETS.nativeAssets)} target; minimal hello ${kib(native.minimal.assets)} in ${native.minimal.assetFiles}`,
