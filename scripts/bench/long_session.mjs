@@ -4,9 +4,12 @@
 // chunk on first open, caches fill once and the engine compiles the hot paths. After that the
 // JS heap is read after a full collection at the same point of every hour (back on the home,
 // after the same step), and its growth is the trend over those hours, not one sample against
-// another. A steady climb beyond 5% means something holds on to what the session left behind;
-// a heap snapshot at the first and last measured hour tells the app's objects from the engine's
-// compiled code, and the DOM counters show nodes or listeners left behind.
+// another. A steady climb beyond 5% of the JS objects means something holds on to what the
+// session left behind. They are read from a heap snapshot each hour, apart from the engine's
+// compiled code: that keeps growing for hours as more of the paths a session runs get
+// optimised (new machine code for functions already loaded, bounded by the app's code), so the
+// whole heap's trend is printed beside theirs but is not the verdict. The DOM counters show
+// nodes or listeners left behind.
 //
 // The page clock moves at most 30 s at a time and waits for every reply the step asked for, so
 // each refresh is answered before the next one is due, as on a real phone.
@@ -126,7 +129,7 @@ export async function benchLongSession(browser, { base, who, heapAfterCollect })
       await hourOfUse(page);
       heaps.push(await heapAfterCollect(cdp));
       dom.push(await cdp.send('Memory.getDOMCounters'));
-      if (hour === 1 || hour === HOURS) splits.push(await heapSplit(cdp));
+      splits.push(await heapSplit(cdp));
       if (hour === HOURS / 2) {
         await signOut(page);
         await runClock(page, 5 * MINUTE);
@@ -136,23 +139,34 @@ export async function benchLongSession(browser, { base, who, heapAfterCollect })
     await signOut(page);
     const sent = requests;
     await runClock(page, 60 * MINUTE);
-    return { heaps, dom, splits, trend: heapTrend(heaps), afterSignOut: requests - sent };
+    return {
+      heaps,
+      dom,
+      splits,
+      trend: heapTrend(heaps),
+      objectsTrend: heapTrend(splits.map((split) => split.objects)),
+      afterSignOut: requests - sent,
+    };
   } finally {
     await context.close();
   }
 }
 
 export function longSessionLines(r, { kib }) {
-  const { heaps, trend } = r;
-  const verdict = Math.abs(trend.growth) <= HEAP_LIMIT ? 'within' : 'OVER';
+  const { heaps, trend, objectsTrend } = r;
+  const verdict = Math.abs(objectsTrend.growth) <= HEAP_LIMIT ? 'within' : 'OVER';
   const first = heaps[0];
   const last = heaps.at(-1);
-  const [before, after] = r.splits;
+  const before = r.splits[0];
+  const after = r.splits.at(-1);
+  const perHour = (t) =>
+    `${(t.perHour / 1024).toFixed(1)} KiB/h, ${(t.growth * 100).toFixed(1)}% over ${HOURS} h`;
   const pct = (from, to) => `${to >= from ? '+' : ''}${(((to - from) / from) * 100).toFixed(1)}%`;
   const part = (name) => `${kib(before[name])} to ${kib(after[name])} (${pct(before[name], after[name])})`;
   return [
     `  long session (${WARM_UP_HOURS} h warm-up, then ${HOURS} h on the page clock; heap after full GC, home, end of each hour):`,
-    `    trend ${(trend.perHour / 1024).toFixed(1)} KiB/h, ${(trend.growth * 100).toFixed(1)}% over ${HOURS} h (${verdict} ${HEAP_LIMIT * 100}%); hour 1 ${kib(first)}, hour ${HOURS} ${kib(last)} (${pct(first, last)}), peak ${kib(Math.max(...heaps))}; ${r.afterSignOut} request(s) in the hour after sign-out`,
+    `    JS objects (what the app holds, from a heap snapshot each hour): trend ${perHour(objectsTrend)} (${verdict} ${HEAP_LIMIT * 100}%); hourly ${r.splits.map((split) => (split.objects / 1024).toFixed(0)).join(' ')} KiB`,
+    `    whole JS heap, the engine's compiled code included: trend ${perHour(trend)}; hour 1 ${kib(first)}, hour ${HOURS} ${kib(last)} (${pct(first, last)}), peak ${kib(Math.max(...heaps))}; ${r.afterSignOut} request(s) in the hour after sign-out`,
     `    hourly: ${heaps.map((h) => (h / 1024).toFixed(0)).join(' ')} KiB`,
     `    heap snapshot, hour 1 to hour ${HOURS}: JS objects ${part('objects')}; compiled code ${part('code')}; browser objects ${part('native')}`,
     `    DOM nodes ${r.dom[0].nodes} to ${r.dom.at(-1).nodes}, event listeners ${r.dom[0].jsEventListeners} to ${r.dom.at(-1).jsEventListeners}`,
