@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp } from '@/testing/render_app';
+import { renderApp, settle } from '@/testing/render_app';
 import { MENU_PAGES, menuTarget } from '@/widgets/dashboard_cards';
 
 import { openIfAvailable } from './open_screen';
@@ -10,8 +10,13 @@ import { isKnownScreen } from './screen_names';
 let warn: jest.SpyInstance;
 beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // On fake timers, so no frame of a rendered app fires after the file is done.
+  jest.useFakeTimers();
 });
-afterEach(() => warn.mockRestore());
+afterEach(() => {
+  warn.mockRestore();
+  jest.useRealTimers();
+});
 
 describe('openIfAvailable', () => {
   function stack(routeNames: string[]) {
@@ -50,7 +55,7 @@ describe('every menu item and link names a screen of the param lists', () => {
       renderApp();
       fireEvent.press(screen.getByLabelText(label));
       // A screen loaded on demand arrives a moment later.
-      await act(async () => undefined);
+      await settle();
       expect(warn).not.toHaveBeenCalled();
     },
   );
