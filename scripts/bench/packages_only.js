@@ -27,9 +27,9 @@ function sourceFiles(dir) {
 }
 
 /** The package specifiers (not relative, not the app's `@/` alias) the app's Android files import. */
-function appPackageImports(srcDir = path.join(root, 'src')) {
+function appPackageImports() {
   const found = new Set();
-  for (const file of sourceFiles(srcDir)) {
+  for (const file of sourceFiles(path.join(root, 'src'))) {
     const text = readFileSync(file, 'utf8');
     for (const form of importForms) {
       for (const [, specifier] of text.matchAll(form)) {
@@ -57,4 +57,4 @@ function packagesOnlyApp(helloFile) {
   return outFile;
 }
 
-module.exports = { appPackageImports, packagesOnlyApp };
+module.exports = { packagesOnlyApp };
